@@ -1,0 +1,4 @@
+export const APP_NAME = {
+  name: 'Korvanta',
+  displayName: 'Korvanta',
+} as const;
