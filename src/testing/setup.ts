@@ -1,1 +1,33 @@
-export {};
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const { secureStoreData, secureStoreFailures } = jest.requireActual('./nativeFakes');
+  const KEY_PATTERN = /^[A-Za-z0-9._-]+$/;
+  const checkKey = (key: string) => {
+    // The real module rejects these keys; the fake does too, so the key encoding is exercised.
+    if (!KEY_PATTERN.test(key)) throw new Error(`Invalid key provided to SecureStore: ${key}`);
+  };
+  return {
+    getItemAsync: async (key: string) => {
+      checkKey(key);
+      if (secureStoreFailures.read) throw new Error('secure store unreadable');
+      return secureStoreData.get(key) ?? null;
+    },
+    setItemAsync: async (key: string, value: string) => {
+      checkKey(key);
+      if (secureStoreFailures.write) throw new Error('secure store unwritable');
+      secureStoreData.set(key, value);
+    },
+    deleteItemAsync: async (key: string) => {
+      checkKey(key);
+      if (secureStoreFailures.write) throw new Error('secure store unwritable');
+      secureStoreData.delete(key);
+    },
+  };
+});
+
+jest.mock('expo-localization', () => ({
+  getLocales: () => jest.requireActual('./nativeFakes').preferredLocales,
+}));

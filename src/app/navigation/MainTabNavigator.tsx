@@ -1,0 +1,80 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ComponentProps, ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+import { TAB_LABEL_FONT } from '@/platform/fonts';
+
+import type { MainTabParamList } from './routes';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+interface TabDefinition {
+  route: keyof MainTabParamList;
+  labelKey: string;
+  focusedIcon: IconName;
+  icon: IconName;
+  component: ComponentType;
+}
+
+function EmptyTab() {
+  return <View style={styles.empty} />;
+}
+
+export const TABS: TabDefinition[] = [
+  { route: 'Map', labelKey: 'tabs.map', focusedIcon: 'map', icon: 'map-outline', component: EmptyTab },
+  { route: 'Vehicles', labelKey: 'tabs.vehicles', focusedIcon: 'car', icon: 'car-outline', component: EmptyTab },
+  { route: 'Wallet', labelKey: 'tabs.wallet', focusedIcon: 'wallet', icon: 'wallet-outline', component: EmptyTab },
+  { route: 'Profile', labelKey: 'tabs.profile', focusedIcon: 'person', icon: 'person-outline', component: EmptyTab },
+];
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+const BAR_OPTIONS: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: colors.primary,
+  tabBarInactiveTintColor: colors.inactive,
+  tabBarStyle: {
+    height: 60,
+    paddingTop: 8,
+    paddingBottom: 8,
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopColor: colors.tabBorder,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    elevation: 8,
+  },
+  tabBarLabelStyle: { fontSize: 12, fontWeight: '500', fontFamily: TAB_LABEL_FONT },
+};
+
+export default function MainTabNavigator() {
+  // Subscribing here redraws the labels as soon as the language changes.
+  const { t } = useTranslation();
+  return (
+    <Tab.Navigator initialRouteName="Map" screenOptions={BAR_OPTIONS}>
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.route}
+          name={tab.route}
+          component={tab.component}
+          options={{
+            title: t(tab.labelKey),
+            tabBarButtonTestID: `tab-${tab.route}`,
+            tabBarIcon: ({ focused, color, size }) => (
+              <Ionicons name={focused ? tab.focusedIcon : tab.icon} color={color} size={size} />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: colors.background },
+});

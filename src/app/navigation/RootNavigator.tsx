@@ -1,0 +1,54 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/app/session/AuthProvider';
+import { colors } from '@/components/colors';
+import ChangeLanguageScreen from '@/i18n/ChangeLanguageScreen';
+import LoginScreen from '@/screens/auth/LoginScreen';
+
+import MainTabNavigator from './MainTabNavigator';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const STACK_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'slide_from_right' };
+
+export default function RootNavigator() {
+  const { isInitialized, isAuthenticated } = useAuth();
+
+  if (!isInitialized) {
+    return (
+      <View style={styles.waiting} testID="session-waiting">
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+
+  // Changing the key replaces the whole stack, so neither stack can be reached from the other.
+  return (
+    <Stack.Navigator
+      key={isAuthenticated ? 'signed-in' : 'signed-out'}
+      screenOptions={STACK_OPTIONS}
+    >
+      {isAuthenticated ? (
+        <>
+          <Stack.Screen name="MainTabs" component={MainTabNavigator} />
+          <Stack.Screen name="ChangeLanguage" component={ChangeLanguageScreen} />
+        </>
+      ) : (
+        <>
+          <Stack.Screen name="Login" component={LoginScreen} />
+        </>
+      )}
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

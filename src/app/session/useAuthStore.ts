@@ -1,0 +1,80 @@
+import { create } from 'zustand';
+
+import { appStorage, secureStorage, type SessionUser } from '@/app/storage';
+
+interface SessionFields {
+  user: SessionUser | null;
+  token: string | null;
+  isAuthenticated: boolean;
+  isLoading: boolean;
+  error: string | null;
+}
+
+interface SessionActions {
+  setLoading: (isLoading: boolean) => void;
+  setUser: (user: SessionUser, token: string, refreshToken: string) => Promise<void>;
+  logout: () => Promise<void>;
+  restoreSession: () => Promise<boolean>;
+  clearError: () => void;
+}
+
+export type SessionState = SessionFields & SessionActions;
+
+const INITIAL: SessionFields = {
+  user: null,
+  token: null,
+  isAuthenticated: false,
+  isLoading: false,
+  error: null,
+};
+
+export const useAuthStore = create<SessionState>()((set) => ({
+  ...INITIAL,
+
+  setLoading: (isLoading) => set({ isLoading }),
+
+  async setUser(user, token, refreshToken) {
+    set({ isLoading: true, error: null });
+    try {
+      await secureStorage.setTokens(token, refreshToken);
+    } catch (error) {
+      set({ error: 'خطا در ذخیره اطلاعات ورود', isLoading: false });
+      throw error;
+    }
+    await appStorage.setUser(user);
+    set({ user, token, isAuthenticated: true, isLoading: false });
+  },
+
+  async logout() {
+    set({ isLoading: true });
+    try {
+      await appStorage.clearSession();
+    } catch (error) {
+      set({ error: 'خطا در خروج از حساب', isLoading: false });
+      throw error;
+    }
+    set({ ...INITIAL });
+  },
+
+  async restoreSession() {
+    set({ isLoading: true });
+    try {
+      const [token, refreshToken, user] = await Promise.all([
+        secureStorage.getToken(),
+        secureStorage.getRefreshToken(),
+        appStorage.getUser(),
+      ]);
+      if (!token || !refreshToken || !user) {
+        set({ isLoading: false });
+        return false;
+      }
+      set({ token, user, isAuthenticated: true, isLoading: false });
+      return true;
+    } catch {
+      set({ error: 'خطا در بازیابی سشن', isLoading: false });
+      return false;
+    }
+  },
+
+  clearError: () => set({ error: null }),
+}));

@@ -1,0 +1,14 @@
+import { Alert } from 'react-native';
+
+import type { ShowAlert } from './alert.types';
+
+export type { AlertButton } from './alert.types';
+
+export const showAlert: ShowAlert = (title, message, buttons) => {
+  Alert.alert(title, message, buttons);
+};
+
+// Phones draw alerts natively; only the web needs a host component.
+export function AlertHost() {
+  return null;
+}
