@@ -1,0 +1,9 @@
+import type { Settings } from './settings';
+import type { DemoStore } from './store';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    settings: Settings;
+    store: DemoStore;
+  }
+}

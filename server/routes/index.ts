@@ -1,0 +1,7 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { deviceRoutes } from './devices';
+import { entranceRoutes } from './entrance';
+
+/** The API areas, one plugin each, all mounted under "/api". */
+export const API_ROUTES: readonly FastifyPluginAsync[] = [entranceRoutes, deviceRoutes];
