@@ -1,4 +1,9 @@
-import axios, { AxiosHeaders, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosHeaders,
+  type AxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { DEVELOPMENT_API_BASE_URL, env, joinUrl } from '@/app/config';
 import { appStorage, secureStorage } from '@/app/storage';
@@ -126,9 +131,19 @@ function failureMessage(error: AxiosError): string {
   return firstMessage(error.response?.data) ?? (error.message || UNKNOWN_SERVER_ERROR);
 }
 
+// A request refused with a token that another request has already replaced repeats with the stored
+// one: a renewal that ended just before its answer came must not start a second renewal.
+async function tokenRenewedSince(config: RetriableConfig): Promise<string | null> {
+  const sent = AxiosHeaders.from(config.headers).get('Authorization');
+  const stored = await secureStorage.getToken();
+  return stored && typeof sent === 'string' && sent !== stored ? stored : null;
+}
+
 async function handleFailure(error: unknown): Promise<AxiosResponse> {
   if (!axios.isAxiosError(error)) {
-    throw error instanceof Error ? new ApiError(error.message || UNKNOWN_SERVER_ERROR) : new ApiError(UNKNOWN_SERVER_ERROR);
+    throw error instanceof Error
+      ? new ApiError(error.message || UNKNOWN_SERVER_ERROR)
+      : new ApiError(UNKNOWN_SERVER_ERROR);
   }
   const status = error.response?.status;
   if (status !== 401) {
@@ -142,7 +157,7 @@ async function handleFailure(error: unknown): Promise<AxiosResponse> {
   }
   config._retry = true;
   console.warn('⚠️ Access Token expired/invalid');
-  const token = await refreshAccessToken();
+  const token = (await tokenRenewedSince(config)) ?? (await refreshAccessToken());
   if (token) {
     config.headers = AxiosHeaders.from(config.headers).set('Authorization', token);
     console.log('🔁 Retrying original request with new token');

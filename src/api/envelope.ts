@@ -20,6 +20,8 @@ export function firstMessage(body: unknown): string | undefined {
 }
 
 /** True when the service did what was asked and sent a payload. */
-export function isUsable<T>(envelope: ApiEnvelope<T | null | undefined> | null | undefined): envelope is ApiEnvelope<T> {
+export function isUsable<T>(
+  envelope: ApiEnvelope<T | null | undefined> | null | undefined,
+): envelope is ApiEnvelope<T> {
   return envelope?.isSuccess === true && envelope.data !== undefined && envelope.data !== null;
 }

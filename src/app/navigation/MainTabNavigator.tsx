@@ -49,7 +49,8 @@ const BAR_OPTIONS: BottomTabNavigationOptions = {
     shadowRadius: 4,
     elevation: 8,
   },
-  tabBarLabelStyle: { fontSize: 12, fontWeight: '500', fontFamily: TAB_LABEL_FONT },
+  tabBarLabelStyle: { fontSize: 12, lineHeight: 16, fontWeight: '500', fontFamily: TAB_LABEL_FONT },
+  tabBarIconStyle: { marginBottom: 2 },
 };
 
 export default function MainTabNavigator() {

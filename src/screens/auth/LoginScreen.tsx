@@ -98,7 +98,7 @@ export default function LoginScreen() {
             <Pressable
               testID="login-remember-me"
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: form.rememberMe }}
+              aria-checked={form.rememberMe}
               style={[styles.remember, row]}
               onPress={() => update({ rememberMe: !form.rememberMe })}
             >

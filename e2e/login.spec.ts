@@ -1,0 +1,85 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO, openFresh, resetService, shot, signIn } from './support';
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page);
+});
+
+test.describe('on a Persian phone', () => {
+  test.use({ locale: 'fa-IR' });
+
+  test('first start is Persian and right to left; an empty form is refused', async ({ page }) => {
+    await openFresh(page);
+    await expect(page.getByText('ورود به حساب')).toBeVisible();
+    const usernameAlign = await page
+      .getByTestId('login-username')
+      .evaluate((el) => getComputedStyle(el).textAlign);
+    expect(usernameAlign).toBe('right');
+    await shot(page, 'login-fa');
+
+    await page.getByTestId('login-username').fill('   ');
+    await page.getByTestId('login-password').fill('x');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('alert-title')).toHaveText('خطا');
+    await expect(page.getByTestId('alert-message')).toHaveText('لطفاً نام کاربری و رمز عبور را وارد کنید.');
+  });
+});
+
+test('a wrong password shows the service message', async ({ page }) => {
+  await openFresh(page, 'en');
+  await page.getByTestId('login-username').fill(DEMO.login);
+  await page.getByTestId('login-password').fill('wrong-password');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Login Error');
+  await expect(page.getByTestId('alert-message')).not.toBeEmpty();
+  await shot(page, 'login-en-error');
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(page.getByTestId('login-password')).toHaveValue('wrong-password');
+});
+
+test('signing in lands on the Map tab; the tab bar speaks the chosen language', async ({ page }) => {
+  await openFresh(page, 'en');
+  await signIn(page);
+  await expect(page.getByTestId('tab-Map')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-Vehicles')).toContainText('Vehicles');
+  await shot(page, 'tabs-en');
+});
+
+test('Arabic chosen in the login menu survives a reload', async ({ page }) => {
+  await openFresh(page);
+  await page.getByTestId('language-button').click();
+  await shot(page, 'login-fa-menu');
+  await page.getByTestId('language-option-ar').click();
+  await expect(page.getByText('تسجيل الدخول')).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('تسجيل الدخول')).toBeVisible();
+  await expect(page.getByTestId('language-button')).toContainText('العربية');
+  await shot(page, 'login-ar');
+});
+
+test('remember me fills the form again after the session ends, and unticking forgets it', async ({
+  page,
+}) => {
+  await openFresh(page, 'en');
+  await page.getByTestId('login-remember-me').click();
+  await signIn(page);
+  // Nothing secret is readable in the plain store.
+  const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(plain).not.toContain(DEMO.password);
+
+  // End the session the way sign-out does: the stored session goes, the saved credentials stay.
+  await page.evaluate(() => localStorage.removeItem('@korvanta:user_data'));
+  await page.reload();
+  await expect(page.getByTestId('login-username')).toHaveValue(DEMO.login);
+  await expect(page.getByTestId('login-password')).toHaveValue(DEMO.password);
+  await expect(page.getByTestId('login-remember-me')).toHaveAttribute('aria-checked', 'true');
+
+  await page.getByTestId('login-remember-me').click();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('tab-Map')).toBeVisible();
+  await page.evaluate(() => localStorage.removeItem('@korvanta:user_data'));
+  await page.reload();
+  await expect(page.getByTestId('login-username')).toHaveValue('');
+});

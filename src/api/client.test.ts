@@ -1,0 +1,192 @@
+import { appStorage, secureStorage } from '@/app/storage';
+import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
+
+import { api, apiClient, isPublicRoute, SESSION_EXPIRED_TEXT } from './client';
+
+const service = useDemoService();
+const STATUS_PATH = '/Device/GetAccountDeviceStatus';
+const STATUS = `GET /api${STATUS_PATH}`;
+const REFRESH = 'POST /api/Entrance/RefreshToken';
+
+async function readStatus(ownerAccountId: number | string) {
+  const response = await api.get<{ isSuccess: boolean }>(
+    `${STATUS_PATH}?ownerAccountId=${ownerAccountId}&PageNumber=1&PageSize=5`,
+  );
+  return response.data;
+}
+
+let logs: jest.SpyInstance[] = [];
+
+beforeEach(() => {
+  logs = [
+    jest.spyOn(console, 'log').mockImplementation(() => {}),
+    jest.spyOn(console, 'warn').mockImplementation(() => {}),
+    jest.spyOn(console, 'error').mockImplementation(() => {}),
+  ];
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function loggedText(): string {
+  return logs.flatMap((spy) => spy.mock.calls.map((call) => JSON.stringify(call))).join('\n');
+}
+
+describe('public routes', () => {
+  it.each([
+    ['/Entrance/Login', true],
+    ['v2/Entrance/Login?x=1', true],
+    ['/Entrance/ResetPasswordOptions', true],
+    ['/Entrance/ForgetPassword', true],
+    ['/Device/GetAccountDeviceStatus', false],
+    ['', false],
+    [undefined, false],
+  ])('%s is public: %s', (path, expected) => {
+    expect(isPublicRoute(path)).toBe(expected);
+  });
+});
+
+describe('token renewal', () => {
+  it('renews an expired token once and repeats the request', async () => {
+    const { user, token } = await signInAs();
+    await service().control.expireAccessTokens();
+    await service().control.resetStats();
+
+    expect(await readStatus(user.id)).toMatchObject({ isSuccess: true });
+
+    const stats = await service().control.stats();
+    expect(stats[REFRESH]).toBe(1);
+    expect(stats[STATUS]).toBe(2);
+    const renewed = await secureStorage.getToken();
+    expect(renewed).not.toBe(token);
+    expect(Object.keys((await appStorage.getUser()) ?? {}).sort()).toEqual(
+      ['accountLogin', 'contactName', 'customerName', 'id'].sort(),
+    );
+    expect(loggedText()).not.toContain(renewed);
+  });
+
+  it.each([3, 100])('makes one refresh request for %i requests refused at once', async (count) => {
+    const { user } = await signInAs();
+    await service().control.expireAccessTokens();
+    await service().control.resetStats();
+
+    const answers = await Promise.all(Array.from({ length: count }, () => readStatus(user.id)));
+
+    expect(answers.every((answer) => answer.isSuccess)).toBe(true);
+    const stats = await service().control.stats();
+    expect(stats[REFRESH]).toBe(1);
+    expect(stats[STATUS]).toBe(2 * count);
+  });
+
+  it('sends a protected request without a token and renews it', async () => {
+    const { user } = await signInAs();
+    await secureStorage.deleteToken();
+    await service().control.resetStats();
+    expect(await readStatus(user.id)).toMatchObject({ isSuccess: true });
+    expect((await service().control.stats())[REFRESH]).toBe(1);
+  });
+
+  it('clears the session when the refresh answer lacks a refresh token, and every waiter fails alike', async () => {
+    const { user } = await signInAs();
+    await service().control.expireAccessTokens();
+    await service().control.addFault({
+      match: '/Entrance/RefreshToken',
+      status: 200,
+      body: { isSuccess: true, data: { token: 'fresh', refreshToken: '' }, messages: [] },
+    });
+
+    const outcomes = await Promise.allSettled([
+      readStatus(user.id),
+      readStatus(user.id),
+      readStatus(user.id),
+    ]);
+
+    expect(outcomes.map((outcome) => outcome.status === 'rejected' && outcome.reason.message)).toEqual([
+      SESSION_EXPIRED_TEXT,
+      SESSION_EXPIRED_TEXT,
+      SESSION_EXPIRED_TEXT,
+    ]);
+    expect(await secureStorage.getToken()).toBeNull();
+    expect(await secureStorage.getRefreshToken()).toBeNull();
+    expect(await appStorage.getUser()).toBeNull();
+    expect((await service().control.stats())[REFRESH]).toBe(1);
+  });
+
+  it('fails with the session-expired text when the refresh token was revoked', async () => {
+    const { user } = await signInAs();
+    await service().control.expireAccessTokens();
+    await service().control.revokeRefreshTokens();
+    await expect(readStatus(user.id)).rejects.toThrow(SESSION_EXPIRED_TEXT);
+    expect(await appStorage.getUser()).toBeNull();
+  });
+
+  it('passes a second 401 through with its status and body', async () => {
+    const { user } = await signInAs();
+    await service().control.addFault({
+      match: STATUS_PATH,
+      status: 401,
+      body: { isSuccess: false, messages: [] },
+    });
+    await expect(readStatus(user.id)).rejects.toMatchObject({ response: { status: 401 } });
+    expect((await service().control.stats())[REFRESH]).toBe(1);
+    expect(await secureStorage.getRefreshToken()).not.toBeNull();
+  });
+});
+
+describe('failure texts', () => {
+  it('passes a 401 on a public route through untouched, without a refresh', async () => {
+    await service().control.addFault({ match: '/Entrance/Login', status: 401, body: { isSuccess: false } });
+    await expect(api.post('/Entrance/Login', { accountLogin: 'demo', password: 'x' })).rejects.toMatchObject({
+      message: 'Request failed with status code 401',
+      response: { status: 401, data: { isSuccess: false } },
+    });
+    expect((await service().control.stats())[REFRESH]).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a first message',
+      { status: 500, body: { isSuccess: false, messages: [{ message: 'سرور مشغول است' }] } },
+      'سرور مشغول است',
+    ],
+    [
+      'an empty messages list',
+      { status: 500, body: { isSuccess: false, messages: [] } },
+      'Request failed with status code 500',
+    ],
+    [
+      'no messages at all',
+      { status: 502, body: { isSuccess: false } },
+      'Request failed with status code 502',
+    ],
+    [
+      'a 403 with a message',
+      { status: 403, body: { isSuccess: false, messages: [{ message: 'دسترسی ندارید' }] } },
+      'دسترسی ندارید',
+    ],
+    ['a dropped connection', { drop: true }, 'socket hang up'],
+  ])('%s', async (_case, fault, text) => {
+    const { user } = await signInAs();
+    await service().control.addFault({ match: STATUS_PATH, ...fault });
+    await expect(readStatus(user.id)).rejects.toThrow(text);
+  });
+
+  it('gives the time-out text after the request time-out', async () => {
+    const { user } = await signInAs();
+    await service().control.addFault({ match: STATUS_PATH, delayMs: 1500 });
+    // The same path as the client's 25 s limit, shortened for this one request.
+    await expect(apiClient.get(`${STATUS_PATH}?ownerAccountId=${user.id}`, { timeout: 300 })).rejects.toThrow(
+      'timeout of 300ms exceeded',
+    );
+    expect(apiClient.defaults.timeout).toBe(25000);
+  });
+
+  it('joins paths with and without a leading slash to the same address', async () => {
+    const { user } = await signInAs();
+    const withSlash = await api.get(`${STATUS_PATH}?ownerAccountId=${user.id}`);
+    const without = await api.get(`${STATUS_PATH.slice(1)}?ownerAccountId=${user.id}`);
+    expect(without.data).toMatchObject({ isSuccess: true });
+    expect(withSlash.config.baseURL).toBe(without.config.baseURL);
+  });
+});
