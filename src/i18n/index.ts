@@ -18,6 +18,7 @@ i18n.use(initReactI18next).init({
   initAsync: false,
   interpolation: { escapeValue: false },
   returnNull: false,
+  showSupportNotice: false,
   react: { bindI18n: 'languageChanged', useSuspense: false },
 });
 
