@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import './context';
 import { installCors } from './cors';
 import { installErrorHandling } from './errors';
+import { installMapRoutes } from './map/routes';
 import { API_PREFIX } from './paths';
 import { API_ROUTES } from './routes';
 import type { Settings } from './settings';
@@ -18,6 +19,7 @@ export function buildApp(settings: Settings): FastifyInstance {
   installCors(app);
   if (settings.testMode) installTestControl(app);
   installErrorHandling(app, installWebExport(app, settings.webDir));
+  installMapRoutes(app);
   for (const routes of API_ROUTES) app.register(routes, { prefix: API_PREFIX });
   return app;
 }

@@ -4,6 +4,7 @@ export const MESSAGES = {
   loginOk: 'ورود با موفقیت انجام شد',
   unauthorized: 'نشست شما معتبر نیست یا منقضی شده است',
   refreshInvalid: 'توکن بازیابی نامعتبر یا منقضی شده است',
+  mapKeyInvalid: 'کلید دسترسی نقشه نامعتبر است',
   forbidden: 'دسترسی به این اطلاعات مجاز نیست',
   notFound: 'مسیر درخواستی یافت نشد',
   invalidJson: 'بدنه درخواست JSON معتبر نیست',

@@ -51,7 +51,7 @@ export class Journey {
     return this.line.pointAfterTravel(travelled);
   }
 
-  /** The phases overlapping [fromMs, toMs], in order. */
+  /** The phases overlapping [fromMs, toMs), in order. */
   *runs(fromMs: number, toMs: number): Generator<PhaseRun> {
     const shift = SIM_EPOCH_MS - this.plan.offsetSeconds * 1000;
     let cycle = Math.floor((fromMs - shift) / this.cycleMs);
@@ -60,7 +60,7 @@ export class Journey {
       let startTravel = cycle * this.cycleDistance;
       for (const phase of this.plan.phases) {
         const endMs = startMs + phase.seconds * 1000;
-        if (startMs > toMs) return;
+        if (startMs >= toMs) return;
         if (endMs > fromMs) yield { phase, startMs, endMs, startTravel };
         startMs = endMs;
         startTravel += phaseDistance(phase);
@@ -70,7 +70,7 @@ export class Journey {
   }
 
   runAt(ms: number): PhaseRun {
-    const run = this.runs(ms, ms).next();
+    const run = this.runs(ms, ms + 1).next();
     if (run.done) throw new Error('a plan always has a phase at any moment');
     return run.value;
   }
