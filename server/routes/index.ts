@@ -2,6 +2,11 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { deviceRoutes } from './devices';
 import { entranceRoutes } from './entrance';
+import { trackRoutes } from './track';
 
 /** The API areas, one plugin each, all mounted under "/api". */
-export const API_ROUTES: readonly FastifyPluginAsync[] = [entranceRoutes, deviceRoutes];
+export const API_ROUTES: readonly FastifyPluginAsync[] = [
+  entranceRoutes,
+  deviceRoutes,
+  trackRoutes,
+];
