@@ -35,7 +35,7 @@ interface RetriableConfig extends InternalAxiosRequestConfig {
   _retry?: boolean;
 }
 
-export const apiClient = axios.create({
+export const apiClient = create({
   baseURL: env.API_BASE_URL || DEVELOPMENT_API_BASE_URL,
   timeout: TIMEOUT_MS,
   headers: JSON_HEADERS,
@@ -121,7 +121,7 @@ export function refreshAccessToken(): Promise<string | null> {
 
 // The refresh request's own failure carries the refresh token in its config: log only what helps.
 function describeFailure(error: unknown): unknown {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     return { message: error.message, code: error.code, status: error.response?.status };
   }
   return error;
@@ -140,7 +140,7 @@ async function tokenRenewedSince(config: RetriableConfig): Promise<string | null
 }
 
 async function handleFailure(error: unknown): Promise<AxiosResponse> {
-  if (!axios.isAxiosError(error)) {
+  if (!isAxiosError(error)) {
     throw error instanceof Error
       ? new ApiError(error.message || UNKNOWN_SERVER_ERROR)
       : new ApiError(UNKNOWN_SERVER_ERROR);

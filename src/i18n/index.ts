@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import ar from './locales/ar.json';
@@ -7,6 +7,8 @@ import fa from './locales/fa.json';
 import { getDeviceLanguage } from './deviceLanguage';
 
 // Synchronous set-up: the texts are ready before the first frame.
+const i18n = createInstance();
+
 i18n.use(initReactI18next).init({
   resources: {
     fa: { translation: fa },

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
@@ -22,7 +22,7 @@ export const LANGUAGE_MENU: MenuEntry[] = [
 export function LanguageMenu() {
   const { language, isRTL } = useLanguage();
   const [open, setOpen] = useState(false);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const current = LANGUAGE_MENU.find((entry) => entry.code === language) ?? LANGUAGE_MENU[0];
 
   useEffect(() => {
