@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { TAB_LABEL_FONT } from '@/platform/fonts';
+import VehicleListScreen from '@/screens/vehicles/VehicleListScreen';
 
 import type { MainTabParamList } from './routes';
 
@@ -25,9 +26,27 @@ function EmptyTab() {
 
 export const TABS: TabDefinition[] = [
   { route: 'Map', labelKey: 'tabs.map', focusedIcon: 'map', icon: 'map-outline', component: EmptyTab },
-  { route: 'Vehicles', labelKey: 'tabs.vehicles', focusedIcon: 'car', icon: 'car-outline', component: EmptyTab },
-  { route: 'Wallet', labelKey: 'tabs.wallet', focusedIcon: 'wallet', icon: 'wallet-outline', component: EmptyTab },
-  { route: 'Profile', labelKey: 'tabs.profile', focusedIcon: 'person', icon: 'person-outline', component: EmptyTab },
+  {
+    route: 'Vehicles',
+    labelKey: 'tabs.vehicles',
+    focusedIcon: 'car',
+    icon: 'car-outline',
+    component: VehicleListScreen,
+  },
+  {
+    route: 'Wallet',
+    labelKey: 'tabs.wallet',
+    focusedIcon: 'wallet',
+    icon: 'wallet-outline',
+    component: EmptyTab,
+  },
+  {
+    route: 'Profile',
+    labelKey: 'tabs.profile',
+    focusedIcon: 'person',
+    icon: 'person-outline',
+    component: EmptyTab,
+  },
 ];
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

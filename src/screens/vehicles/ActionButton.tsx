@@ -1,0 +1,44 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+interface ActionButtonProps {
+  icon: IoniconName;
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  testID?: string;
+}
+
+/** Blue for a card action that can be pressed, grey for one that cannot. */
+export const CARD_ACTION_COLORS = { enabled: '#3B82F6', disabled: '#9CA3AF' } as const;
+
+const HIT_SLOP = 8;
+
+/** A card action: its glyph over its label, grey and deaf to presses while disabled. */
+export function ActionButton({ icon, label, onPress, disabled, testID }: ActionButtonProps) {
+  const color = disabled ? CARD_ACTION_COLORS.disabled : CARD_ACTION_COLORS.enabled;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      hitSlop={HIT_SLOP}
+      onPress={onPress}
+      style={[styles.button, disabled && styles.disabled]}
+    >
+      <Ionicons name={icon} size={18} color={color} />
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 4, paddingHorizontal: 8 },
+  disabled: { opacity: 0.5 },
+  label: { fontSize: 10, fontWeight: '500', marginTop: 2 },
+});

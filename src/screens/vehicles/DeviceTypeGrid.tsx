@@ -1,0 +1,71 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { DEVICE_TYPE_ICONS, type DeviceType } from '@/api/deviceStatus';
+
+interface DeviceTypeGridProps {
+  selected: string;
+  disabled: boolean;
+  onSelect: (deviceType: DeviceType) => void;
+}
+
+const DEVICE_TYPES = Object.keys(DEVICE_TYPE_ICONS) as DeviceType[];
+const SELECTED_COLOR = '#2563EB';
+const IDLE_COLOR = '#6B7280';
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The seventeen device types as glyph buttons; the chosen one bounces when pressed. */
+export function DeviceTypeGrid({ selected, disabled, onSelect }: DeviceTypeGridProps) {
+  const [scale] = useState(() => new Animated.Value(1));
+
+  const choose = (deviceType: DeviceType) => {
+    onSelect(deviceType);
+    scale.setValue(0.85);
+    Animated.spring(scale, { toValue: 1, friction: 4, tension: 120, useNativeDriver }).start();
+  };
+
+  return (
+    <View style={styles.grid}>
+      {DEVICE_TYPES.map((deviceType) => {
+        const isSelected = deviceType === selected;
+        return (
+          <Pressable
+            key={deviceType}
+            testID={`device-type-${deviceType}`}
+            accessibilityRole="button"
+            accessibilityLabel={deviceType}
+            accessibilityState={{ selected: isSelected, disabled }}
+            disabled={disabled}
+            onPress={() => choose(deviceType)}
+            style={[styles.button, isSelected && styles.selected]}
+          >
+            <Animated.View style={isSelected ? { transform: [{ scale }] } : undefined}>
+              <FontAwesome5
+                name={DEVICE_TYPE_ICONS[deviceType]}
+                solid
+                size={22}
+                color={isSelected ? SELECTED_COLOR : IDLE_COLOR}
+              />
+            </Animated.View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  button: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#D1D5DB',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selected: { backgroundColor: '#DBEAFE', borderColor: SELECTED_COLOR, borderWidth: 2 },
+});

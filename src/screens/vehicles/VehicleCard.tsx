@@ -1,0 +1,166 @@
+import { FontAwesome5, Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { getDeviceIcon, getStatusColors, OVERSPEED_KMH, type DeviceStatusRecord } from '@/api/deviceStatus';
+import type { DeviceId } from '@/app/navigation/routes';
+import { colors } from '@/components/colors';
+import { useDirectionalStyles } from '@/components/rtl';
+import { useLanguage } from '@/i18n/useLanguage';
+
+import { ActionButton, CARD_ACTION_COLORS } from './ActionButton';
+import { formatDateTime } from './formatDateTime';
+import { getDeviceStatus } from './vehicleFilters';
+
+interface VehicleCardProps {
+  device: DeviceStatusRecord;
+  onShowOnMap: (deviceId: DeviceId) => void;
+  onViewHistory: (deviceId: DeviceId) => void;
+  onEdit: (deviceId: DeviceId) => void;
+  onMore: (device: DeviceStatusRecord) => void;
+}
+
+const SPEED_STYLES = {
+  over: { color: '#DC2626', fontWeight: '600' },
+  moving: { color: '#059669', fontWeight: '500' },
+  still: { color: '#6B7280', fontWeight: '400' },
+} satisfies Record<string, TextStyle>;
+
+function getSpeedStyle(speed: number | null | undefined): TextStyle {
+  const value = speed ?? 0;
+  if (value > OVERSPEED_KMH) return SPEED_STYLES.over;
+  return value > 0 ? SPEED_STYLES.moving : SPEED_STYLES.still;
+}
+
+const orDash = (text: string | null | undefined) => (text ? text : '-');
+
+function VehicleCardView({ device, onShowOnMap, onViewHistory, onEdit, onMore }: VehicleCardProps) {
+  const { t } = useTranslation();
+  const { language } = useLanguage();
+  const { row, text } = useDirectionalStyles();
+  const status = getDeviceStatus(device);
+  const badge = getStatusColors(status.color);
+  const disabled = status.type === 'expired' || status.type === 'not_initialized';
+  const { imei, deviceId } = device;
+
+  return (
+    <View testID={`vehicle-card-${imei}`} style={[styles.card, disabled && styles.dimmed]}>
+      <View style={[styles.header, row]}>
+        <View style={[styles.identity, row]}>
+          <View style={styles.iconBox}>
+            <FontAwesome5 name={getDeviceIcon(device.deviceType)} solid size={22} color={badge.text} />
+          </View>
+          <View style={styles.texts}>
+            <Text testID={`vehicle-name-${imei}`} numberOfLines={1} style={[styles.name, text]}>
+              {orDash(device.deviceName?.trim())}
+            </Text>
+            <Text numberOfLines={1} style={[styles.detail, text]}>
+              SIM: {orDash(device.sim)}
+            </Text>
+            <Text numberOfLines={1} style={[styles.detail, text]}>
+              IMEI: {imei}
+            </Text>
+            <Text testID={`vehicle-expiry-${imei}`} style={[styles.expiry, text]}>
+              {t('vehicle.expiration')}: {formatDateTime(device.expirationDate, language)}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.state}>
+          <View
+            testID={`vehicle-status-${imei}`}
+            style={[styles.badge, { backgroundColor: badge.bg, borderColor: badge.border }]}
+          >
+            <Text style={[styles.badgeText, { color: badge.text }]}>{status.label}</Text>
+          </View>
+          <Text testID={`vehicle-speed-${imei}`} style={[styles.speed, getSpeedStyle(device.speed)]}>
+            {device.speed ?? 0} {t('vehicle.speedUnit')}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.actions, row]}>
+        <ActionButton
+          testID={`vehicle-map-${imei}`}
+          icon="map"
+          label={t('vehicle.map')}
+          disabled={disabled}
+          onPress={() => onShowOnMap(deviceId)}
+        />
+        <ActionButton
+          testID={`vehicle-history-${imei}`}
+          icon="time"
+          label={t('vehicle.history')}
+          disabled={disabled}
+          onPress={() => onViewHistory(deviceId)}
+        />
+        <ActionButton
+          testID={`vehicle-edit-${imei}`}
+          icon="create"
+          label={t('vehicle.edit')}
+          disabled={disabled}
+          onPress={() => onEdit(deviceId)}
+        />
+        <Pressable
+          testID={`vehicle-more-${imei}`}
+          accessibilityRole="button"
+          accessibilityLabel={t('more')}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          hitSlop={8}
+          onPress={() => onMore(device)}
+          style={[styles.more, disabled && styles.moreDisabled]}
+        >
+          <Ionicons
+            name="ellipsis-vertical"
+            size={25}
+            color={disabled ? CARD_ACTION_COLORS.disabled : CARD_ACTION_COLORS.enabled}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** One device of the vehicle list; expired and never-started devices are dimmed with no actions. */
+export const VehicleCard = memo(VehicleCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 14,
+  },
+  dimmed: { opacity: 0.6 },
+  header: { justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
+  identity: { flex: 1, alignItems: 'center', gap: 12 },
+  iconBox: {
+    width: 44,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: '#F3F4F6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  name: { fontSize: 15, fontWeight: '600', color: colors.text },
+  detail: { fontSize: 11, color: colors.textMuted },
+  expiry: { fontSize: 11, color: '#9CA3AF' },
+  state: { alignItems: 'center', gap: 6 },
+  badge: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: { fontSize: 10, fontWeight: '600' },
+  speed: { fontSize: 12 },
+  actions: {
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    marginTop: 12,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: '#F3F4F6',
+  },
+  more: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  moreDisabled: { opacity: 0.5 },
+});

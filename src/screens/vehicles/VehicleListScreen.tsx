@@ -1,0 +1,212 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { DeviceStatusRecord } from '@/api/deviceStatus';
+import type { DeviceId } from '@/app/navigation/routes';
+import { colors } from '@/components/colors';
+import { useDirectionalStyles } from '@/components/rtl';
+
+import { EditDeviceModal } from './EditDeviceModal';
+import { useVehicles } from './useVehicles';
+import { VehicleCard } from './VehicleCard';
+
+const keyOf = (device: DeviceStatusRecord) => device.imei;
+
+export default function VehicleListScreen() {
+  const { t } = useTranslation();
+  const { row, text } = useDirectionalStyles();
+  const navigation = useNavigation();
+  const vehicles = useVehicles();
+  const { devices, loading, error, refreshing, hasMore, filter, searchQuery, onRefresh } = vehicles;
+  const [editingId, setEditingId] = useState<DeviceId | null>(null);
+
+  const showOnMap = useCallback(
+    (deviceId: DeviceId) =>
+      navigation.navigate('MainTabs', { screen: 'Map', params: { focusDeviceId: deviceId } }),
+    [navigation],
+  );
+  const viewHistory = useCallback(
+    (deviceId: DeviceId) => navigation.navigate('DeviceHistory', { deviceId }),
+    [navigation],
+  );
+  const showMore = useCallback(
+    (device: DeviceStatusRecord) =>
+      navigation.navigate('DeviceDetails', {
+        deviceId: device.deviceId,
+        deviceName: device.deviceName ?? '',
+        imei: device.imei,
+      }),
+    [navigation],
+  );
+  const closeEditor = useCallback(() => setEditingId(null), []);
+
+  const renderItem: ListRenderItem<DeviceStatusRecord> = useCallback(
+    ({ item }) => (
+      <VehicleCard
+        device={item}
+        onShowOnMap={showOnMap}
+        onViewHistory={viewHistory}
+        onEdit={setEditingId}
+        onMore={showMore}
+      />
+    ),
+    [showOnMap, viewHistory, showMore],
+  );
+
+  const narrowed = searchQuery !== '' || filter !== 'all';
+
+  return (
+    <SafeAreaView testID="vehicle-list-screen" style={styles.screen} edges={['top']}>
+      <View style={[styles.searchBar, row]}>
+        <TextInput
+          testID="vehicle-search"
+          value={searchQuery}
+          onChangeText={vehicles.changeSearch}
+          placeholder={t('vehicles.searchPlaceholder')}
+          placeholderTextColor="#9CA3AF"
+          returnKeyType="search"
+          onSubmitEditing={Keyboard.dismiss}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.searchInput, text]}
+        />
+        {searchQuery !== '' ? (
+          <Pressable
+            testID="vehicle-search-clear"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => void vehicles.changeSearch('')}
+            style={styles.clear}
+          >
+            <Text style={styles.clearText}>✕</Text>
+          </Pressable>
+        ) : null}
+      </View>
+
+      <FlatList
+        testID="vehicle-list"
+        data={devices}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        onEndReached={() => void vehicles.loadMore()}
+        onEndReachedThreshold={0.3}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        ListFooterComponent={
+          hasMore ? (
+            <ActivityIndicator testID="vehicle-list-more" style={styles.footer} color={colors.primary} />
+          ) : null
+        }
+        ListEmptyComponent={
+          loading ? null : (
+            <View testID="vehicle-list-empty" style={styles.empty}>
+              <Text style={styles.emptySign}>🚗</Text>
+              <Text style={styles.emptyText}>
+                {t(narrowed ? 'vehicles.noFilterResult' : 'vehicles.noDevices')}
+              </Text>
+            </View>
+          )
+        }
+      />
+
+      <EditDeviceModal
+        visible={editingId !== null}
+        deviceId={editingId}
+        onClose={closeEditor}
+        onSaved={() => void onRefresh()}
+      />
+
+      {loading && !refreshing && devices.length === 0 ? (
+        <View testID="vehicle-list-loading" style={styles.veil}>
+          <ActivityIndicator size="large" color={colors.primary} />
+          <Text style={styles.veilText}>{t('vehicles.loadingDevices')}</Text>
+        </View>
+      ) : null}
+
+      {error ? (
+        <View testID="vehicle-list-error" style={[styles.errorBox, row]}>
+          <Text style={[styles.errorText, text]}> ⚠️ {t(error)}</Text>
+          <Pressable
+            testID="vehicle-list-retry"
+            accessibilityRole="button"
+            onPress={() => void onRefresh()}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>{t('common.retry')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  searchBar: {
+    alignItems: 'center',
+    gap: 8,
+    margin: 16,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+  },
+  searchInput: { flex: 1, height: 46, fontSize: 15, color: colors.text },
+  clear: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: '#E5E7EB',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearText: { fontSize: 12, color: colors.textMuted },
+  listContent: { paddingBottom: 24, flexGrow: 1 },
+  footer: { paddingVertical: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 64, gap: 12 },
+  emptySign: { fontSize: 48 },
+  emptyText: { fontSize: 15, color: colors.textMuted, textAlign: 'center' },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  veilText: { fontSize: 15, color: colors.textMuted },
+  errorBox: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 20,
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    backgroundColor: '#FEE2E2',
+    borderWidth: 1,
+    borderColor: '#FCA5A5',
+    borderRadius: 10,
+  },
+  errorText: { flex: 1, fontSize: 14, color: '#991B1B' },
+  retry: { backgroundColor: colors.danger, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
+  retryText: { color: colors.white, fontWeight: '600', fontSize: 14 },
+});

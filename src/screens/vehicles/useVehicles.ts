@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { DeviceStatusPage, DeviceStatusRecord } from '@/api/deviceStatus';
+import { isUsable } from '@/api/envelope';
+import { vehicleService } from '@/api/vehicleService';
+import { useAuth } from '@/app/session/AuthProvider';
+
+import { filterDevices, type VehicleFilter } from './vehicleFilters';
+
+export { getDeviceStatus, type VehicleFilter } from './vehicleFilters';
+
+export const PAGE_SIZE = 20;
+
+export type VehicleErrorKey = 'vehicle.errors.fetchFailed' | 'vehicle.errors.serverConnection';
+
+type LoadMode = 'replace' | 'refresh' | 'append';
+
+/** Adds the records whose IMEI is not loaded yet, in their order. */
+function appendNew(loaded: DeviceStatusRecord[], items: readonly DeviceStatusRecord[]): DeviceStatusRecord[] {
+  const known = new Set(loaded.map((device) => device.imei));
+  const fresh = items.filter((device) => {
+    if (known.has(device.imei)) return false;
+    known.add(device.imei);
+    return true;
+  });
+  return fresh.length === 0 ? loaded : [...loaded, ...fresh];
+}
+
+export function useVehicles() {
+  const { user } = useAuth();
+  const userId = user?.id;
+  const [loaded, setLoaded] = useState<DeviceStatusRecord[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [hasMore, setHasMore] = useState(true);
+  const [error, setError] = useState<VehicleErrorKey | null>(null);
+  const [filter, setFilter] = useState<VehicleFilter>('all');
+  const [searchQuery, setSearchQuery] = useState('');
+
+  // Read by loads started from stale closures (end-reached events, overlapping keystrokes).
+  const search = useRef('');
+  const page = useRef(1);
+  const more = useRef(true);
+  // Every first-page load starts a new generation; answers of an older one are dropped, so the
+  // list always ends with the answer for the current search text.
+  const generation = useRef(0);
+  const firstPageRunning = useRef(false);
+  const appendRunningIn = useRef<number | null>(null);
+
+  const loadPage = useCallback(
+    async (pageNumber: number, mode: LoadMode) => {
+      if (userId === undefined || userId === null || userId === '') return;
+      const append = mode === 'append';
+      if (append) {
+        appendRunningIn.current = generation.current;
+      } else {
+        generation.current += 1;
+        firstPageRunning.current = true;
+        if (mode === 'replace') setLoading(true);
+      }
+      const ticket = generation.current;
+      const isCurrent = () => ticket === generation.current;
+      setError(null);
+      try {
+        const envelope = await vehicleService.getAccountDevices({
+          ownerAccountId: userId,
+          PageNumber: pageNumber,
+          PageSize: PAGE_SIZE,
+          search: search.current,
+        });
+        if (!isCurrent()) return;
+        if (isUsable<DeviceStatusPage>(envelope)) {
+          const items = envelope.data.items ?? [];
+          setLoaded((current) => (append ? appendNew(current, items) : items));
+          more.current = envelope.data.currentPage < envelope.data.totalPages;
+          setHasMore(more.current);
+        } else {
+          setError('vehicle.errors.fetchFailed');
+        }
+      } catch {
+        if (isCurrent()) setError('vehicle.errors.serverConnection');
+      } finally {
+        if (isCurrent()) {
+          if (append) appendRunningIn.current = null;
+          else firstPageRunning.current = false;
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [userId],
+  );
+
+  const reload = useCallback(
+    (mode: 'replace' | 'refresh') => {
+      page.current = 1;
+      if (mode === 'refresh') setRefreshing(true);
+      return loadPage(1, mode);
+    },
+    [loadPage],
+  );
+
+  // The first show and every change of the signed-in account load page 1.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void reload('replace');
+  }, [reload]);
+
+  const onRefresh = useCallback(() => reload('refresh'), [reload]);
+
+  const loadMore = useCallback(() => {
+    // One next page at a time: end-reached events repeat while its answer is on the way.
+    const appending = appendRunningIn.current === generation.current;
+    if (firstPageRunning.current || appending || !more.current) return Promise.resolve();
+    page.current += 1;
+    return loadPage(page.current, 'append');
+  }, [loadPage]);
+
+  const changeSearch = useCallback(
+    (text: string) => {
+      search.current = text;
+      setSearchQuery(text);
+      return reload('replace');
+    },
+    [reload],
+  );
+
+  const changeFilter = useCallback(
+    (next: VehicleFilter) => {
+      setFilter(next);
+      return reload('replace');
+    },
+    [reload],
+  );
+
+  const devices = useMemo(() => filterDevices(loaded, searchQuery, filter), [loaded, searchQuery, filter]);
+
+  return {
+    devices,
+    loading,
+    error,
+    refreshing,
+    hasMore,
+    filter,
+    searchQuery,
+    onRefresh,
+    loadMore,
+    changeSearch,
+    changeFilter,
+  };
+}
