@@ -26,27 +26,9 @@ function EmptyTab() {
 
 export const TABS: TabDefinition[] = [
   { route: 'Map', labelKey: 'tabs.map', focusedIcon: 'map', icon: 'map-outline', component: EmptyTab },
-  {
-    route: 'Vehicles',
-    labelKey: 'tabs.vehicles',
-    focusedIcon: 'car',
-    icon: 'car-outline',
-    component: VehicleListScreen,
-  },
-  {
-    route: 'Wallet',
-    labelKey: 'tabs.wallet',
-    focusedIcon: 'wallet',
-    icon: 'wallet-outline',
-    component: EmptyTab,
-  },
-  {
-    route: 'Profile',
-    labelKey: 'tabs.profile',
-    focusedIcon: 'person',
-    icon: 'person-outline',
-    component: EmptyTab,
-  },
+  { route: 'Vehicles', labelKey: 'tabs.vehicles', focusedIcon: 'car', icon: 'car-outline', component: VehicleListScreen },
+  { route: 'Wallet', labelKey: 'tabs.wallet', focusedIcon: 'wallet', icon: 'wallet-outline', component: EmptyTab },
+  { route: 'Profile', labelKey: 'tabs.profile', focusedIcon: 'person', icon: 'person-outline', component: EmptyTab },
 ];
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
