@@ -1,21 +1,50 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from './colors';
 import { useDirectionalStyles } from './rtl';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const EYE_GLYPHS = {
+  outline: { hidden: 'eye-outline', shown: 'eye-off-outline' },
+  solid: { hidden: 'eye', shown: 'eye-off' },
+} as const satisfies Record<string, { hidden: IconName; shown: IconName }>;
+
+const RIGHT_TO_LEFT_TEXT = { textAlign: 'right', writingDirection: 'rtl' } as const;
 
 interface FormFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry'> {
   label: string;
   testID: string;
   /** Hidden entry with an eye button that shows the characters. */
   secret?: boolean;
+  eyeGlyphs?: keyof typeof EYE_GLYPHS;
+  /** A grey glyph inside the field, where the eye button of a secret field would sit. */
+  icon?: IconName;
+  /** Right to left in every language: label and text right-aligned, the glyph or eye at the right end. */
+  rightToLeft?: boolean;
   error?: string | null;
 }
 
-export function FormField({ label, testID, secret = false, error, ...inputProps }: FormFieldProps) {
-  const { isRTL, text } = useDirectionalStyles();
+export function FormField({
+  label,
+  testID,
+  secret = false,
+  eyeGlyphs = 'outline',
+  icon,
+  rightToLeft = false,
+  error,
+  multiline,
+  ...inputProps
+}: FormFieldProps) {
+  const directional = useDirectionalStyles();
   const [shown, setShown] = useState(false);
+  const text = rightToLeft ? RIGHT_TO_LEFT_TEXT : directional.text;
+  // The glyph sits at the end of the reading direction, or at the right in a right-to-left field.
+  const glyphOnLeft = !rightToLeft && directional.isRTL;
+  const glyphs = EYE_GLYPHS[eyeGlyphs];
+  const hasGlyph = secret || icon !== undefined;
   return (
     <View style={styles.field}>
       <Text style={[styles.label, text]}>{label}</Text>
@@ -25,9 +54,15 @@ export function FormField({ label, testID, secret = false, error, ...inputProps 
           autoCapitalize="none"
           autoCorrect={false}
           placeholderTextColor="#9CA3AF"
+          multiline={multiline}
           {...inputProps}
           secureTextEntry={secret && !shown}
-          style={[styles.input, text, secret && (isRTL ? styles.inputWithStartIcon : styles.inputWithEndIcon)]}
+          style={[
+            styles.input,
+            multiline && styles.multiline,
+            text,
+            hasGlyph && (glyphOnLeft ? styles.inputWithLeftGlyph : styles.inputWithRightGlyph),
+          ]}
         />
         {secret ? (
           <Pressable
@@ -35,10 +70,17 @@ export function FormField({ label, testID, secret = false, error, ...inputProps 
             accessibilityRole="button"
             hitSlop={8}
             onPress={() => setShown((value) => !value)}
-            style={[styles.eye, isRTL ? styles.eyeLeft : styles.eyeRight]}
+            style={[styles.glyph, glyphOnLeft ? styles.glyphLeft : styles.glyphRight]}
           >
-            <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.textMuted} />
+            <Ionicons name={shown ? glyphs.shown : glyphs.hidden} size={20} color={colors.textMuted} />
           </Pressable>
+        ) : icon !== undefined ? (
+          <View
+            pointerEvents="none"
+            style={[styles.glyph, glyphOnLeft ? styles.glyphLeft : styles.glyphRight]}
+          >
+            <Ionicons name={icon} size={20} color={colors.textMuted} />
+          </View>
         ) : null}
       </View>
       {error ? (
@@ -62,10 +104,17 @@ const styles = StyleSheet.create({
   },
   inputBoxError: { borderColor: colors.danger },
   input: { height: 48, paddingHorizontal: 14, fontSize: 15, color: colors.text },
-  inputWithEndIcon: { paddingRight: 44 },
-  inputWithStartIcon: { paddingLeft: 44 },
-  eye: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 12 },
-  eyeRight: { right: 0 },
-  eyeLeft: { left: 0 },
+  multiline: {
+    height: undefined,
+    minHeight: 80,
+    paddingTop: 12,
+    paddingBottom: 12,
+    textAlignVertical: 'top',
+  },
+  inputWithRightGlyph: { paddingRight: 44 },
+  inputWithLeftGlyph: { paddingLeft: 44 },
+  glyph: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 12 },
+  glyphRight: { right: 0 },
+  glyphLeft: { left: 0 },
   error: { color: colors.danger, fontSize: 12, marginTop: 4 },
 });

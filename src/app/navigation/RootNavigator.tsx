@@ -4,7 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/app/session/AuthProvider';
 import { colors } from '@/components/colors';
 import ChangeLanguageScreen from '@/i18n/ChangeLanguageScreen';
+import ForgotPasswordScreen from '@/screens/auth/ForgotPasswordScreen';
 import LoginScreen from '@/screens/auth/LoginScreen';
+import RegisterScreen from '@/screens/auth/RegisterScreen';
 
 import MainTabNavigator from './MainTabNavigator';
 import type { RootStackParamList } from './routes';
@@ -38,6 +40,8 @@ export default function RootNavigator() {
       ) : (
         <>
           <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen name="Register" component={RegisterScreen} />
+          <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
         </>
       )}
     </Stack.Navigator>

@@ -1,0 +1,69 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+
+const LIGHT_BLUE = '#EAF3FF';
+
+interface ForgotPasswordOptionProps {
+  testID: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  title: string;
+  address: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** One delivery method; laid out right to left in every language. */
+export function ForgotPasswordOption({
+  testID,
+  icon,
+  title,
+  address,
+  selected,
+  onPress,
+}: ForgotPasswordOptionProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      style={[styles.row, selected && styles.rowSelected]}
+      onPress={onPress}
+    >
+      <Ionicons name={icon} size={24} color={selected ? colors.primary : colors.textMuted} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.address} testID={`${testID}-address`}>
+          {address}
+        </Text>
+      </View>
+      {selected ? <Ionicons name="checkmark-circle" size={24} color={colors.primary} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.white,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 12,
+  },
+  rowSelected: { borderColor: colors.primary, backgroundColor: LIGHT_BLUE },
+  texts: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '600', color: colors.text, textAlign: 'right' },
+  address: {
+    fontSize: 13,
+    color: colors.textMuted,
+    marginTop: 4,
+    textAlign: 'right',
+    writingDirection: 'ltr',
+  },
+});

@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '@/components/colors';
+
+// The page, header and button shared by the registration and recovery screens.
+
+export function RegisterPage({
+  testID,
+  subtitle,
+  children,
+}: {
+  testID: string;
+  subtitle: string;
+  children: ReactNode;
+}) {
+  return (
+    <SafeAreaView style={styles.safe}>
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID={testID}
+        >
+          <View style={styles.header}>
+            <Text style={styles.appName}>Korvanta</Text>
+            <Text style={styles.subtitle}>{subtitle}</Text>
+          </View>
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+export function RegisterButton({
+  testID,
+  title,
+  loading,
+  disabled = false,
+  onPress,
+}: {
+  testID: string;
+  title: string;
+  loading: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  const inactive = loading || disabled;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      style={[styles.button, inactive && styles.buttonInactive]}
+      onPress={onPress}
+    >
+      {loading ? <ActivityIndicator color={colors.white} /> : <Text style={styles.buttonText}>{title}</Text>}
+    </Pressable>
+  );
+}
+
+export function TextLink({ testID, title, onPress }: { testID: string; title: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="link" onPress={onPress} hitSlop={6}>
+      <Text style={styles.link}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.background },
+  flex: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  header: { alignItems: 'center', marginBottom: 32 },
+  appName: { fontSize: 40, fontWeight: 'bold', color: colors.primary },
+  subtitle: { fontSize: 16, color: colors.textMuted, marginTop: 6 },
+  button: {
+    height: 50,
+    borderRadius: 12,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  buttonInactive: { backgroundColor: '#8BBEFF' },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  link: { fontSize: 14, color: colors.primary, fontWeight: '600' },
+});

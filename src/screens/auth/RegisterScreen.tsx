@@ -1,0 +1,118 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { failureText } from '@/api/apiError';
+import type { RegisterForm } from '@/api/authService';
+import { useAuthStore } from '@/app/session/useAuthStore';
+import { colors } from '@/components/colors';
+import { FormField } from '@/components/FormField';
+import { useDirectionalStyles } from '@/components/rtl';
+import { showAlert } from '@/platform/alert';
+
+import { RegisterButton, RegisterPage, TextLink } from './RegisterLayout';
+import { registeredSession, useRegister } from './useRegister';
+
+const EMPTY_FORM: RegisterForm = { accountLogin: '', password: '', email: '', mobile: '' };
+
+export default function RegisterScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { row } = useDirectionalStyles();
+  const { loading, register } = useRegister();
+  const [form, setForm] = useState<RegisterForm>(EMPTY_FORM);
+
+  const update = (patch: Partial<RegisterForm>) => setForm((current) => ({ ...current, ...patch }));
+
+  const submit = async () => {
+    const result = await register(form);
+    if (!result.success) {
+      showAlert(t('common.error'), result.error || t('register.registerError'));
+      return;
+    }
+    const session = registeredSession(result.data);
+    if (session === null) {
+      // The service made the account without signing it in: the user signs in on the login screen.
+      showAlert(t('common.success'), undefined, [
+        { text: t('common.ok'), onPress: () => navigation.goBack() },
+      ]);
+      return;
+    }
+    try {
+      // Storing the session replaces the signed-out stack by the main tabs.
+      await useAuthStore.getState().setUser(session.user, session.token, session.refreshToken);
+    } catch (failure) {
+      showAlert(t('common.error'), failureText(failure) ?? t('register.registerError'));
+    }
+  };
+
+  return (
+    <RegisterPage testID="register-screen" subtitle={t('register.registerTitle')}>
+      <FormField
+        testID="register-username"
+        rightToLeft
+        icon="person-outline"
+        label={t('register.username')}
+        placeholder={t('register.usernamePlaceholder')}
+        value={form.accountLogin}
+        onChangeText={(accountLogin) => update({ accountLogin })}
+        textContentType="username"
+      />
+      <FormField
+        testID="register-email"
+        rightToLeft
+        icon="mail-outline"
+        label={t('register.email')}
+        placeholder={t('register.emailPlaceholder')}
+        value={form.email}
+        onChangeText={(email) => update({ email })}
+        keyboardType="email-address"
+        textContentType="emailAddress"
+      />
+      <FormField
+        testID="register-mobile"
+        rightToLeft
+        icon="call-outline"
+        label={t('register.phoneNumber')}
+        placeholder={t('register.phonePlaceholder')}
+        value={form.mobile}
+        onChangeText={(mobile) => update({ mobile })}
+        keyboardType="phone-pad"
+        textContentType="telephoneNumber"
+      />
+      <FormField
+        testID="register-password"
+        rightToLeft
+        secret
+        label={t('register.password')}
+        placeholder={t('register.min6Chars')}
+        value={form.password}
+        onChangeText={(password) => update({ password })}
+        onSubmitEditing={() => void submit()}
+        textContentType="newPassword"
+      />
+
+      <RegisterButton
+        testID="register-submit"
+        title={t('register.registerButton')}
+        loading={loading}
+        onPress={() => void submit()}
+      />
+
+      <View style={[styles.loginRow, row]}>
+        <Text style={styles.loginText}>{t('register.alreadyHaveAccount')} </Text>
+        <TextLink
+          testID="register-login"
+          title={t('register.login')}
+          onPress={() => navigation.navigate('Login')}
+        />
+      </View>
+    </RegisterPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  loginRow: { justifyContent: 'center', alignItems: 'center', marginTop: 24 },
+  loginText: { fontSize: 14, color: colors.text },
+});
