@@ -1,0 +1,44 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+
+export const LIGHT_RED = '#FDECEE';
+
+interface ErrorBoxProps {
+  testID: string;
+  message: string;
+  mirrored: boolean;
+  retry?: { title: string; onPress: () => void };
+}
+
+export function ErrorBox({ testID, message, mirrored, retry }: ErrorBoxProps) {
+  return (
+    <View testID={testID} style={[styles.box, { flexDirection: mirrored ? 'row-reverse' : 'row' }]}>
+      <Ionicons name="alert-circle" size={16} color={colors.danger} />
+      <Text testID={`${testID}-text`} style={[styles.text, { textAlign: mirrored ? 'right' : 'left' }]}>
+        {message}
+      </Text>
+      {retry ? (
+        <Pressable testID={`${testID}-retry`} accessibilityRole="button" hitSlop={8} onPress={retry.onPress}>
+          <Text style={styles.retry}>{retry.title}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: LIGHT_RED,
+    borderWidth: 1,
+    borderColor: colors.danger,
+    borderRadius: 10,
+    padding: 12,
+    marginVertical: 12,
+  },
+  text: { flex: 1, fontSize: 14, color: colors.danger },
+  retry: { fontSize: 14, fontWeight: 'bold', color: colors.primary },
+});

@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { isUsable } from '@/api/envelope';
+import { profileService, type Profile, type ProfileUpdate } from '@/api/profileService';
+import { useAuth } from '@/app/session/AuthProvider';
+
+export type ProfileErrorKey =
+  'profile.errors.fetchFailed' | 'profile.errors.updateFailed' | 'profile.errors.serverConnection';
+
+export type ProfileUpdateResult = { success: true } | { success: false; error: ProfileErrorKey };
+
+/** The signed-in account's profile; each screen that shows it creates its own. */
+export function useProfile() {
+  const { user } = useAuth();
+  const userId = user?.id;
+  const [profile, setProfile] = useState<Profile | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<ProfileErrorKey | null>(null);
+
+  const fetchProfile = useCallback(async () => {
+    // Without an id there is nothing to ask for: the screen keeps waiting.
+    if (userId === undefined || userId === null || userId === '') return;
+    setError(null);
+    setLoading(true);
+    try {
+      const envelope = await profileService.getProfile(userId);
+      if (isUsable(envelope)) setProfile(envelope.data);
+      else setError('profile.errors.fetchFailed');
+    } catch (failure) {
+      console.error('❌ Profile fetch error:', failure);
+      setError('profile.errors.serverConnection');
+    } finally {
+      setLoading(false);
+    }
+  }, [userId]);
+
+  // Read when the holder is made and whenever the signed-in account changes.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchProfile();
+  }, [fetchProfile]);
+
+  const updateProfile = useCallback(
+    async (body: ProfileUpdate): Promise<ProfileUpdateResult> => {
+      setSaving(true);
+      setError(null);
+      try {
+        const envelope = await profileService.updateProfile(body);
+        if (envelope?.isSuccess === true) {
+          await fetchProfile();
+          return { success: true };
+        }
+        setError('profile.errors.updateFailed');
+        return { success: false, error: 'profile.errors.updateFailed' };
+      } catch (failure) {
+        console.error('❌ Profile update error:', failure);
+        setError('profile.errors.serverConnection');
+        return { success: false, error: 'profile.errors.serverConnection' };
+      } finally {
+        setSaving(false);
+      }
+    },
+    [fetchProfile],
+  );
+
+  return { profile, loading, saving, error, fetchProfile, updateProfile };
+}
