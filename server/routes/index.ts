@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { accountRoutes } from './account';
+import { commandRoutes } from './commands';
 import { deviceRoutes } from './devices';
 import { entranceRoutes } from './entrance';
 import { trackRoutes } from './track';
@@ -13,4 +14,5 @@ export const API_ROUTES: readonly FastifyPluginAsync[] = [
   trackRoutes,
   walletRoutes,
   accountRoutes,
+  commandRoutes,
 ];

@@ -1,0 +1,66 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+
+interface CommandHeaderProps {
+  title: string;
+  imei: string;
+  onBack: () => void;
+}
+
+export function CommandHeader({ title, imei, onBack }: CommandHeaderProps) {
+  const { t } = useTranslation();
+  return (
+    <View>
+      <View style={styles.bar}>
+        <Pressable
+          testID="command-back"
+          accessibilityRole="button"
+          accessibilityLabel={t('register.backToPreviousStep')}
+          hitSlop={8}
+          onPress={onBack}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={24} color={colors.text} />
+        </Pressable>
+        <View style={styles.badge}>
+          <Ionicons name="car-sport" size={34} color={colors.white} />
+        </View>
+        <View style={styles.lines}>
+          <Text style={styles.title} numberOfLines={1} testID="command-title">
+            {title}
+          </Text>
+          <Text style={styles.imei} numberOfLines={1} testID="command-imei">
+            {imei}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.separator} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+  },
+  back: { padding: 4, marginRight: 8 },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lines: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  imei: { fontSize: 13, color: colors.textMuted, marginTop: 4 },
+  separator: { height: 1, backgroundColor: colors.border },
+});

@@ -1,0 +1,97 @@
+import { useTranslation } from 'react-i18next';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { DeviceRouteParams } from '@/app/navigation/routes';
+import { colors } from '@/components/colors';
+
+import { CommandButton } from './forms/CommandButton';
+import { CommandDescription } from './forms/CommandDescription';
+import { CommandRadio } from './forms/CommandRadio';
+import { CommandTextInput } from './forms/CommandTextInput';
+import { FormSection } from './forms/FormSection';
+import { useRemoteControl } from './useRemoteControl';
+
+/** Only the IMEI is used; the name and id are accepted for the forms that will need them. */
+export default function RemoteControlScreen({ imei }: Partial<DeviceRouteParams>) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const form = useRemoteControl(imei);
+  const cutOff = form.mode === 'add';
+
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="remote-control"
+      >
+        <FormSection>
+          <CommandRadio
+            testID="remote-mode-cut-off"
+            label={t('remoteControl.cutOff')}
+            selected={cutOff}
+            onPress={() => form.setMode('add')}
+          />
+          <CommandRadio
+            testID="remote-mode-restore"
+            label={t('remoteControl.restore')}
+            selected={!cutOff}
+            onPress={() => form.setMode('delete')}
+          />
+          <View style={[styles.divider, { width: width - 100 }]} />
+          <CommandTextInput
+            testID="remote-password"
+            label={t('remoteControl.password')}
+            secureTextEntry
+            value={form.password}
+            onChangeText={form.setPassword}
+            placeholder={t('remoteControl.placeholders.password')}
+          />
+          <CommandDescription
+            text={t(cutOff ? 'remoteControl.cutOffDescription' : 'remoteControl.restoreDescription')}
+          />
+          <CommandButton
+            testID="remote-send"
+            title={t('common.send')}
+            onPress={form.send}
+            loading={form.loading}
+          />
+          {form.error ? (
+            <View style={[styles.box, styles.errorBox]} testID="remote-error-box">
+              <CommandDescription testID="remote-error" text={`❌ ${form.error}`} />
+            </View>
+          ) : null}
+          {form.commandData ? (
+            <View style={[styles.box, styles.successBox]} testID="remote-success-box">
+              <CommandDescription
+                testID="remote-success-id"
+                text={t('remoteControl.commandSent', { id: form.commandData.id })}
+              />
+              <CommandDescription
+                testID="remote-success-status"
+                text={t('remoteControl.status', { status: form.commandData.commandStatus })}
+              />
+            </View>
+          ) : null}
+        </FormSection>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 30 },
+  divider: { height: 1, backgroundColor: colors.border, alignSelf: 'center', marginVertical: 10 },
+  box: { marginTop: 16, padding: 10, borderRadius: 8, borderWidth: 1 },
+  errorBox: { backgroundColor: '#FDECEA', borderColor: colors.danger },
+  successBox: { backgroundColor: '#E8F5E9', borderColor: colors.success },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, Text, TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
+
+import { colors } from '@/components/colors';
+
+interface CommandTextInputProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  error?: string;
+}
+
+export function CommandTextInput({ label, error, ...fieldProps }: CommandTextInputProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        autoCapitalize="none"
+        autoCorrect={false}
+        placeholderTextColor="#9CA3AF"
+        {...fieldProps}
+        style={[styles.field, { width: width - 120 }]}
+      />
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginVertical: 8 },
+  label: { fontSize: 13, color: colors.textMuted, marginBottom: 6 },
+  field: {
+    height: 40,
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    fontSize: 14,
+    color: colors.text,
+    backgroundColor: colors.white,
+  },
+  error: { color: colors.danger, fontSize: 12, marginTop: 4 },
+});
