@@ -96,3 +96,48 @@ export function formatDateTime(value: string | null | undefined, language = 'fa'
     return persianShortDateTime(date);
   }
 }
+
+const WALLET_LOCALES: Readonly<Record<string, string>> = { fa: 'fa-IR', ar: 'ar-EG' };
+const walletLocale = (language: string) =>
+  Object.prototype.hasOwnProperty.call(WALLET_LOCALES, language) ? WALLET_LOCALES[language] : 'en-US';
+
+/** One formatter per locale, built on first use. */
+function perLocale<F>(build: (locale: string) => F): (locale: string) => F {
+  const cache = new Map<string, F>();
+  return (locale) => {
+    let format = cache.get(locale);
+    if (format === undefined) {
+      format = build(locale);
+      cache.set(locale, format);
+    }
+    return format;
+  };
+}
+
+const numberFormat = perLocale((locale) => new Intl.NumberFormat(locale));
+const plainDayFormat = perLocale((locale) => new Intl.DateTimeFormat(locale));
+
+/** The wallet balance in the language's default number form ("en-US" for any language but fa and ar). */
+export const formatWalletBalance = (value: number, language: string) =>
+  numberFormat(walletLocale(language)).format(value);
+
+/** A page number of the wallet's pagination bar: Persian digits in Persian, plain digits in the others. */
+export const formatWalletPageNumber = (page: number, language: string) =>
+  language === 'fa' ? numberFormat('fa-IR').format(page) : String(page);
+
+/** A transaction's amount or balance: "fa-IR" digits with grouping, in every language. */
+export const formatTransactionAmount = (value: number) => numberFormat('fa-IR').format(value);
+
+/** A transaction's time: two-digit Jalali year, month, day, hour and minute, in every language. */
+export const formatTransactionTime = persianShortDateTime;
+
+const persianDay = persianFormat({}, (date) => {
+  const { year, month, day } = toJalali(date);
+  return `${year}/${month}/${day}`;
+});
+
+/** A wallet filter day, the date alone in the language's default date form: Jalali in Persian. */
+export function formatFilterDay(date: Date, language: string): string {
+  const locale = walletLocale(language);
+  return locale === 'fa-IR' ? persianDay(date) : plainDayFormat(locale).format(date);
+}
