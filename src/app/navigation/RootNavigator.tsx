@@ -7,6 +7,8 @@ import ChangeLanguageScreen from '@/i18n/ChangeLanguageScreen';
 import ForgotPasswordScreen from '@/screens/auth/ForgotPasswordScreen';
 import LoginScreen from '@/screens/auth/LoginScreen';
 import RegisterScreen from '@/screens/auth/RegisterScreen';
+import CommandScreen from '@/screens/commands/CommandScreen';
+import DeviceDetailsScreen from '@/screens/commands/DeviceDetailsScreen';
 
 import MainTabNavigator from './MainTabNavigator';
 import type { RootStackParamList } from './routes';
@@ -36,6 +38,8 @@ export default function RootNavigator() {
         <>
           <Stack.Screen name="MainTabs" component={MainTabNavigator} />
           <Stack.Screen name="ChangeLanguage" component={ChangeLanguageScreen} />
+          <Stack.Screen name="DeviceDetails" component={DeviceDetailsScreen} />
+          <Stack.Screen name="Commands" component={CommandScreen} />
         </>
       ) : (
         <>
