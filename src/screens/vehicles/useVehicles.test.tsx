@@ -1,0 +1,148 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { vehicleService } from '@/api/vehicleService';
+import { AuthProvider } from '@/app/session/AuthProvider';
+import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
+
+import { useVehicles } from './useVehicles';
+
+const service = useDemoService();
+const FEED = 'Device/GetAccountDeviceStatus';
+// The demo account holds 26 devices: pages of 20 and 6.
+const DEMO_DEVICES = 26;
+
+let asked: jest.SpyInstance;
+beforeEach(() => {
+  asked = jest.spyOn(vehicleService, 'getAccountDevices');
+});
+afterEach(() => asked.mockRestore());
+
+const pagesAsked = () => asked.mock.calls.map(([params]) => params.PageNumber);
+
+async function renderVehicles(account = 'demo') {
+  await signInAs(account);
+  const hook = renderHook(() => useVehicles(), { wrapper: AuthProvider });
+  await waitFor(() => expect(hook.result.current.devices.length).toBeGreaterThan(0));
+  return hook;
+}
+
+const record = (imei: string) => ({ deviceId: imei, imei, deviceName: `device ${imei}` });
+const page = (imeis: string[], currentPage: number, totalPages: number) => ({
+  isSuccess: true,
+  data: { items: imeis.map(record), currentPage, totalPages },
+  messages: [],
+});
+
+it('loads page 1, appends page 2 and asks for nothing once the last page is in', async () => {
+  const { result } = await renderVehicles();
+  expect(result.current.devices).toHaveLength(20);
+  expect(result.current.hasMore).toBe(true);
+  expect(asked.mock.calls[0][0]).toEqual({ ownerAccountId: 1001, PageNumber: 1, PageSize: 20, search: '' });
+
+  await act(() => result.current.loadMore());
+  expect(result.current.devices).toHaveLength(DEMO_DEVICES);
+  expect(new Set(result.current.devices.map((device) => device.imei)).size).toBe(DEMO_DEVICES);
+  expect(result.current.hasMore).toBe(false);
+
+  await act(() => result.current.loadMore());
+  expect(pagesAsked()).toEqual([1, 2]);
+});
+
+it('adds only the new IMEIs of a page that repeats loaded ones', async () => {
+  await service().control.addFault({ match: 'PageNumber=1&', body: page(['A', 'B'], 1, 3) });
+  await service().control.addFault({ match: 'PageNumber=2&', body: page(['B', 'C', 'A', 'D'], 2, 3) });
+  const { result } = await renderVehicles();
+  await act(() => result.current.loadMore());
+  expect(result.current.devices.map((device) => device.imei)).toEqual(['A', 'B', 'C', 'D']);
+  expect(result.current.hasMore).toBe(true);
+});
+
+it('after a failed next page keeps the list and asks for the page after it on the next end', async () => {
+  await service().control.addFault({ match: 'PageNumber=2&', status: 500, times: 1 });
+  await service().control.addFault({ match: 'PageNumber=', body: page(['A', 'B'], 1, 5) });
+  const { result } = await renderVehicles();
+
+  await act(() => result.current.loadMore());
+  expect(result.current.error).toBe('vehicle.errors.serverConnection');
+  expect(result.current.devices).toHaveLength(2);
+  expect(result.current.hasMore).toBe(true);
+
+  await act(() => result.current.loadMore());
+  expect(pagesAsked()).toEqual([1, 2, 3]);
+  expect(result.current.error).toBeNull();
+});
+
+it('a pull-to-refresh after three pages holds page 1 again and the next end asks for page 2', async () => {
+  await service().control.addFault({ match: 'PageNumber=1&', body: page(['A', 'B'], 1, 4) });
+  await service().control.addFault({ match: 'PageNumber=2&', body: page(['C'], 2, 4) });
+  await service().control.addFault({ match: 'PageNumber=3&', body: page(['D'], 3, 4) });
+  const { result } = await renderVehicles();
+  await act(() => result.current.loadMore());
+  await act(() => result.current.loadMore());
+  expect(result.current.devices).toHaveLength(4);
+
+  let refresh: Promise<void> = Promise.resolve();
+  act(() => {
+    refresh = result.current.onRefresh();
+  });
+  expect(result.current.refreshing).toBe(true);
+  expect(result.current.loading).toBe(false);
+  await act(() => refresh);
+  expect(result.current.refreshing).toBe(false);
+  expect(result.current.devices.map((device) => device.imei)).toEqual(['A', 'B']);
+
+  await act(() => result.current.loadMore());
+  expect(pagesAsked()).toEqual([1, 2, 3, 1, 2]);
+});
+
+it('keeps the answer for the current search text when an earlier one comes back later', async () => {
+  const { result } = await renderVehicles();
+  // Typing 86 and then deleting the 6: the answer for 86 is slow and comes back last.
+  await service().control.addFault({ match: 'search=86', delayMs: 400, times: 1 });
+  await act(async () => {
+    const slow = result.current.changeSearch('86');
+    const fast = result.current.changeSearch('8');
+    await Promise.all([slow, fast]);
+  });
+  const answer = await vehicleService.getAccountDevices({
+    ownerAccountId: 1001,
+    PageNumber: 1,
+    PageSize: 20,
+    search: '8',
+  });
+  const expected = (answer.data?.items ?? []).map((device) => device.imei);
+  const narrower = expected.filter((imei) => imei.includes('86'));
+  expect(narrower.length).toBeLessThan(expected.length);
+  expect(result.current.searchQuery).toBe('8');
+  expect(result.current.loading).toBe(false);
+  expect(result.current.devices.map((device) => device.imei)).toEqual(expected);
+});
+
+it.each([
+  [
+    'a refused answer',
+    { body: { isSuccess: false, data: null, messages: [] } },
+    'vehicle.errors.fetchFailed',
+  ],
+  ['no answer', { drop: true }, 'vehicle.errors.serverConnection'],
+])('shows the error of %s on the first load, and a retry loads page 1', async (_case, fault, key) => {
+  await signInAs();
+  await service().control.addFault({ match: FEED, times: 1, ...fault });
+  const { result } = renderHook(() => useVehicles(), { wrapper: AuthProvider });
+  await waitFor(() => expect(result.current.error).toBe(key));
+  expect(result.current.devices).toEqual([]);
+  expect(result.current.loading).toBe(false);
+
+  await act(() => result.current.onRefresh());
+  expect(result.current.error).toBeNull();
+  expect(result.current.devices).toHaveLength(20);
+});
+
+it('reloads page 1 when the signed-in account changes', async () => {
+  const { result } = await renderVehicles();
+  await act(async () => {
+    await signInAs('demo2');
+  });
+  await waitFor(() => expect(result.current.devices).toHaveLength(3));
+  expect(asked.mock.calls.at(-1)?.[0]).toMatchObject({ ownerAccountId: 1002, PageNumber: 1 });
+});
