@@ -1,0 +1,154 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { RoutePoint } from '@/api/trackService';
+
+import { usePlayback, type PlaybackSpeed } from './usePlayback';
+
+const point = (n: number): RoutePoint => ({ latitude: 35 + n / 100, longitude: 51, speed: n * 10 });
+const ROUTE = [point(0), point(1), point(2), point(3)];
+
+function setup(route: RoutePoint[] = ROUTE) {
+  const hook = renderHook(({ points }) => usePlayback(points), { initialProps: { points: route } });
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const shownIndex = () => ROUTE.indexOf(hook.result.current.currentPosition as RoutePoint);
+  return { hook, wait, shownIndex, now: () => hook.result.current };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it.each([
+  [1, 100, 200],
+  [2, 50, 100],
+  [4, 50, 50],
+] as [PlaybackSpeed, number, number][])(
+  'at %ix steps after %i ms, then every %i ms, one point a step, and ends on the whole route',
+  (speed, first, step) => {
+    const { wait, shownIndex, now } = setup();
+    expect(now().displayedRoute).toBe(ROUTE);
+    act(() => now().setSpeed(speed));
+    act(() => now().play());
+    expect(shownIndex()).toBe(0);
+    expect(now().displayedRoute).toEqual([ROUTE[0]]);
+    wait(first - 1);
+    expect(shownIndex()).toBe(0);
+    wait(1);
+    expect(shownIndex()).toBe(1);
+    expect(now().displayedRoute).toEqual(ROUTE.slice(0, 2));
+    wait(step - 1);
+    expect(shownIndex()).toBe(1);
+    wait(1);
+    expect(shownIndex()).toBe(2);
+    wait(2 * step);
+    expect(now()).toMatchObject({
+      playing: false,
+      paused: false,
+      currentPosition: null,
+      displayedRoute: ROUTE,
+    });
+    expect(jest.getTimerCount()).toBe(0);
+  },
+);
+
+it('pauses where it is, resumes after a step delay and stops back on the whole route', () => {
+  const { wait, shownIndex, now } = setup();
+  act(() => now().play());
+  wait(100);
+  act(() => now().pause());
+  expect(now()).toMatchObject({ playing: true, paused: true });
+  wait(1000);
+  expect(shownIndex()).toBe(1);
+  expect(now().displayedRoute).toEqual(ROUTE.slice(0, 2));
+
+  // A speed chosen while paused only applies from the resume on.
+  act(() => now().setSpeed(2));
+  expect(jest.getTimerCount()).toBe(0);
+  act(() => now().resume());
+  wait(99);
+  expect(shownIndex()).toBe(1);
+  wait(1);
+  expect(shownIndex()).toBe(2);
+
+  act(() => now().stop());
+  expect(now()).toMatchObject({
+    playing: false,
+    paused: false,
+    currentPosition: null,
+    displayedRoute: ROUTE,
+  });
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+it('re-arms with the first delay of a new speed while running, and an idle change sets the next first delay', () => {
+  const { wait, shownIndex, now } = setup();
+  act(() => now().play());
+  wait(100);
+  wait(150);
+  act(() => now().setSpeed(4));
+  expect(jest.getTimerCount()).toBe(1);
+  wait(49);
+  expect(shownIndex()).toBe(1);
+  wait(1);
+  expect(shownIndex()).toBe(2);
+  wait(50);
+  expect(shownIndex()).toBe(3);
+  act(() => now().stop());
+
+  act(() => now().setSpeed(1));
+  act(() => now().play());
+  wait(99);
+  expect(shownIndex()).toBe(0);
+  wait(1);
+  expect(shownIndex()).toBe(1);
+});
+
+it('plays nothing on a route of one point', () => {
+  const { now } = setup([point(0)]);
+  act(() => now().play());
+  expect(now()).toMatchObject({ playing: false, currentPosition: null, displayedRoute: [point(0)] });
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+it('a search empties the line when idle, and brings the whole route back when it ends a playback', () => {
+  const { hook, wait, now } = setup();
+  act(() => now().clear());
+  expect(now().displayedRoute).toEqual([]);
+  // A failed search leaves the fetched route as it was: the line stays away, Play still plays it.
+  act(() => now().play());
+  wait(100);
+  expect(now().displayedRoute).toEqual(ROUTE.slice(0, 2));
+
+  act(() => now().clear());
+  expect(now()).toMatchObject({
+    playing: false,
+    paused: false,
+    currentPosition: null,
+    displayedRoute: ROUTE,
+  });
+  expect(jest.getTimerCount()).toBe(0);
+
+  act(() => now().clear());
+  const next = [point(5), point(6)];
+  hook.rerender({ points: next });
+  expect(now().displayedRoute).toBe(next);
+});
+
+it('reads a route fetched during a playback only once it is idle again', () => {
+  const { hook, wait, now } = setup();
+  act(() => now().play());
+  wait(100);
+  const next = [point(5), point(6), point(7)];
+  hook.rerender({ points: next });
+  expect(now().displayedRoute).toEqual(ROUTE.slice(0, 2));
+  // The timer reads the new route at once.
+  wait(200);
+  expect(now().currentPosition).toBe(next[2]);
+});
+
+it('cancels the pending tick when the screen goes away', () => {
+  const { hook, now } = setup();
+  act(() => now().play());
+  expect(jest.getTimerCount()).toBe(1);
+  hook.unmount();
+  expect(jest.getTimerCount()).toBe(0);
+});
