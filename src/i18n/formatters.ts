@@ -97,6 +97,22 @@ export function formatDateTime(value: string | null | undefined, language = 'fa'
   }
 }
 
+const VEHICLE_LOCALES: Readonly<Record<string, string>> = { fa: 'fa-IR', ar: 'ar-SA' };
+
+/**
+ * The vehicle card's date-time: the same two-digit fields as the popup's, but Arabic in "ar-SA" and any
+ * other language in "en-US"; "-" for an empty or unreadable value.
+ */
+export function formatVehicleDateTime(value: string | null | undefined, language: string): string {
+  if (!value) return '-';
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return '-';
+  const locale = Object.prototype.hasOwnProperty.call(VEHICLE_LOCALES, language)
+    ? VEHICLE_LOCALES[language]
+    : 'en-US';
+  return shortDateTime(locale)(date);
+}
+
 const WALLET_LOCALES: Readonly<Record<string, string>> = { fa: 'fa-IR', ar: 'ar-EG' };
 const walletLocale = (language: string) =>
   Object.prototype.hasOwnProperty.call(WALLET_LOCALES, language) ? WALLET_LOCALES[language] : 'en-US';

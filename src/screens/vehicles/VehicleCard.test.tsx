@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import type { DeviceStatusRecord } from '@/api/deviceStatus';
 import i18n from '@/i18n';
+import { formatVehicleDateTime } from '@/i18n/formatters';
 
-import { formatDateTime } from './formatDateTime';
 import { VehicleCard } from './VehicleCard';
 
 const IMEI = '864512040035013';
@@ -58,7 +58,7 @@ describe('a device whose service period is over or never started', () => {
   it('shows the year-1 date formatted and a missing date as "-"', async () => {
     await renderCard(device({ expirationDate: '0001-01-01T00:00:00' }));
     expect(screen.getByTestId(`vehicle-expiry-${IMEI}`)).toHaveTextContent(
-      `Expires: ${formatDateTime('0001-01-01T00:00:00', 'en')}`,
+      `Expires: ${formatVehicleDateTime('0001-01-01T00:00:00', 'en')}`,
     );
     screen.unmount();
     await renderCard(device({ expirationDate: '' }));
@@ -100,7 +100,7 @@ it('shows "-" for a name of spaces and an empty SIM, and trims a padded name', a
   expect(screen.getByTestId(`vehicle-name-${IMEI}`)).toHaveTextContent('Demo car', { exact: true });
 });
 
-describe('formatDateTime', () => {
+describe('formatVehicleDateTime', () => {
   const moment = '2026-03-01T10:05:00';
 
   it.each<[string, RegExp]>([
@@ -109,7 +109,7 @@ describe('formatDateTime', () => {
     // Persian calendar and digits: 10 Esfand 1404.
     ['fa', /^۰۴\/۱۲\/۱۰،?,? ۱۰:۰۵$/],
   ])('in "%s"', (language, expected) => {
-    expect(formatDateTime(moment, language)).toMatch(expected);
+    expect(formatVehicleDateTime(moment, language)).toMatch(expected);
   });
 
   it('formats Arabic in the Saudi locale', () => {
@@ -120,11 +120,11 @@ describe('formatDateTime', () => {
       hour: '2-digit',
       minute: '2-digit',
     });
-    expect(formatDateTime(moment, 'ar')).toBe(saudi.format(new Date(moment)));
-    expect(formatDateTime(moment, 'ar')).toMatch(/[٠-٩]/);
+    expect(formatVehicleDateTime(moment, 'ar')).toBe(saudi.format(new Date(moment)));
+    expect(formatVehicleDateTime(moment, 'ar')).toMatch(/[٠-٩]/);
   });
 
   it.each([undefined, null, '', 'not a date'])('gives "-" for %p', (value) => {
-    expect(formatDateTime(value, 'en')).toBe('-');
+    expect(formatVehicleDateTime(value, 'en')).toBe('-');
   });
 });

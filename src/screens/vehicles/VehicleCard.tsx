@@ -7,10 +7,10 @@ import { getDeviceIcon, getStatusColors, OVERSPEED_KMH, type DeviceStatusRecord 
 import type { DeviceId } from '@/app/navigation/routes';
 import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
+import { formatVehicleDateTime } from '@/i18n/formatters';
 import { useLanguage } from '@/i18n/useLanguage';
 
 import { ActionButton, CARD_ACTION_COLORS } from './ActionButton';
-import { formatDateTime } from './formatDateTime';
 import { getDeviceStatus } from './vehicleFilters';
 
 interface VehicleCardProps {
@@ -62,7 +62,7 @@ function VehicleCardView({ device, onShowOnMap, onViewHistory, onEdit, onMore }:
               IMEI: {imei}
             </Text>
             <Text testID={`vehicle-expiry-${imei}`} style={[styles.expiry, text]}>
-              {t('vehicle.expiration')}: {formatDateTime(device.expirationDate, language)}
+              {t('vehicle.expiration')}: {formatVehicleDateTime(device.expirationDate, language)}
             </Text>
           </View>
         </View>
