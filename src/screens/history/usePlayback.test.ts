@@ -8,7 +8,9 @@ const point = (n: number): RoutePoint => ({ latitude: 35 + n / 100, longitude: 5
 const ROUTE = [point(0), point(1), point(2), point(3)];
 
 function setup(route: RoutePoint[] = ROUTE) {
-  const hook = renderHook(({ points }) => usePlayback(points), { initialProps: { points: route } });
+  const hook = renderHook(({ points }: { points: RoutePoint[] }) => usePlayback(points), {
+    initialProps: { points: route },
+  });
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   const shownIndex = () => ROUTE.indexOf(hook.result.current.currentPosition as RoutePoint);
   return { hook, wait, shownIndex, now: () => hook.result.current };
