@@ -1,0 +1,92 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Wallet } from '@/api/walletService';
+import { colors } from '@/components/colors';
+import { useDirectionalStyles } from '@/components/rtl';
+import { formatWalletBalance } from '@/i18n/formatters';
+import { useLanguage } from '@/i18n/useLanguage';
+
+import { LIGHT_BLUE } from './walletColors';
+
+interface Props {
+  wallet: Wallet | null;
+  loading: boolean;
+}
+
+const SERVICE_COIN = 0;
+
+export default function WalletBalanceCard({ wallet, loading }: Props) {
+  const { t } = useTranslation();
+  const { language } = useLanguage();
+  const { row, text } = useDirectionalStyles();
+
+  if (loading) {
+    return (
+      <View style={styles.card} testID="wallet-balance-card">
+        <Text style={[styles.status, text]} testID="wallet-balance-loading">
+          {t('profile.loading')}
+        </Text>
+      </View>
+    );
+  }
+  if (!wallet) {
+    return (
+      <View style={styles.card} testID="wallet-balance-card">
+        <Text style={[styles.status, styles.notFound, text]} testID="wallet-balance-not-found">
+          {t('wallet.notFound')}
+        </Text>
+      </View>
+    );
+  }
+
+  const currency = wallet.currency === SERVICE_COIN ? t('wallet.coin') : String(wallet.currency);
+  return (
+    <View style={[styles.card, styles.filled, row]} testID="wallet-balance-card">
+      <View style={styles.badge}>
+        <Ionicons name="wallet-outline" size={28} color={colors.primary} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.label, text]}>{t('wallet.balance')}</Text>
+        <Text style={[styles.amount, text]} testID="wallet-balance">
+          {formatWalletBalance(wallet.balance, language)} {currency}
+        </Text>
+        <Text style={[styles.name, text]} testID="wallet-name">
+          {wallet.name || t('wallet.wallet')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    marginHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 12,
+    padding: 18,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  filled: { alignItems: 'center', gap: 14 },
+  status: { fontSize: 15, color: colors.textMuted },
+  notFound: { color: colors.danger, fontWeight: '600' },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: LIGHT_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  label: { fontSize: 13, color: colors.textMuted },
+  amount: { fontSize: 24, fontWeight: '700', color: colors.text },
+  name: { fontSize: 12, color: colors.textMuted },
+});

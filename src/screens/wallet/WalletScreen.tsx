@@ -1,0 +1,119 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '@/components/colors';
+import { useDirectionalStyles } from '@/components/rtl';
+
+import TransactionFilters from './TransactionFilters';
+import TransactionList from './TransactionList';
+import { useWallet } from './useWallet';
+import WalletBalanceCard from './WalletBalanceCard';
+import { LIGHT_BLUE } from './walletColors';
+import type { WalletFilters } from './walletFilters';
+
+export default function WalletScreen() {
+  const { t } = useTranslation();
+  const { row, text } = useDirectionalStyles();
+  const {
+    wallet,
+    transactions,
+    loading,
+    error,
+    pagination,
+    filters,
+    fetchWalletData,
+    goToPage,
+    applyFilters,
+    resetFilters,
+  } = useWallet();
+  const [filtersOpen, setFiltersOpen] = useState(false);
+
+  const applyAndClose = (chosen: WalletFilters) => {
+    applyFilters(chosen);
+    setFiltersOpen(false);
+  };
+
+  const header = (
+    <View>
+      <Pressable
+        style={[styles.toggle, row]}
+        onPress={() => setFiltersOpen((open) => !open)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: filtersOpen }}
+        testID="wallet-filter-toggle"
+      >
+        <Ionicons name="filter-outline" size={18} color={colors.primary} />
+        <Text style={[styles.toggleText, text]}>{t('wallet.filterTransactions')}</Text>
+        <Ionicons name={filtersOpen ? 'chevron-up' : 'chevron-down'} size={18} color={colors.primary} />
+      </Pressable>
+      {filtersOpen ? (
+        <TransactionFilters {...filters} onApplyFilters={applyAndClose} onReset={resetFilters} />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="wallet-screen">
+      {error ? (
+        <View style={[styles.banner, row]} testID="wallet-error-banner">
+          <Ionicons name="alert-circle" size={20} color={colors.danger} />
+          <Text style={[styles.bannerText, text]} testID="wallet-error-text">
+            {t(error)}
+          </Text>
+          <Pressable
+            style={styles.bannerRetry}
+            onPress={() => void fetchWalletData()}
+            accessibilityRole="button"
+            testID="wallet-error-retry"
+          >
+            <Text style={styles.bannerRetryText}>{t('common.retry')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <WalletBalanceCard wallet={wallet} loading={loading} />
+      <TransactionList
+        transactions={transactions}
+        loading={loading}
+        error={error}
+        currentPage={pagination.currentPage}
+        totalPages={pagination.totalPages}
+        pageSize={pagination.pageSize}
+        onPageChange={goToPage}
+        onRefresh={() => void fetchWalletData()}
+        header={header}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  banner: {
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: '#FDECEC',
+    borderWidth: 1,
+    borderColor: '#F5C2C7',
+  },
+  bannerText: { flex: 1, color: colors.danger, fontSize: 13 },
+  bannerRetry: { backgroundColor: colors.danger, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
+  bannerRetryText: { color: colors.white, fontSize: 12, fontWeight: '600' },
+  toggle: {
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    backgroundColor: LIGHT_BLUE,
+  },
+  toggleText: { flex: 1, color: colors.primary, fontSize: 14, fontWeight: '600' },
+});
