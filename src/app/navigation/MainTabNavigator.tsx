@@ -8,6 +8,7 @@ import { colors } from '@/components/colors';
 import { TAB_LABEL_FONT } from '@/platform/fonts';
 import ProfileScreen from '@/screens/profile/ProfileScreen';
 import VehicleListScreen from '@/screens/vehicles/VehicleListScreen';
+import WalletScreen from '@/screens/wallet/WalletScreen';
 
 import type { MainTabParamList } from './routes';
 
@@ -28,7 +29,7 @@ function EmptyTab() {
 export const TABS: TabDefinition[] = [
   { route: 'Map', labelKey: 'tabs.map', focusedIcon: 'map', icon: 'map-outline', component: EmptyTab },
   { route: 'Vehicles', labelKey: 'tabs.vehicles', focusedIcon: 'car', icon: 'car-outline', component: VehicleListScreen },
-  { route: 'Wallet', labelKey: 'tabs.wallet', focusedIcon: 'wallet', icon: 'wallet-outline', component: EmptyTab },
+  { route: 'Wallet', labelKey: 'tabs.wallet', focusedIcon: 'wallet', icon: 'wallet-outline', component: WalletScreen },
   { route: 'Profile', labelKey: 'tabs.profile', focusedIcon: 'person', icon: 'person-outline', component: ProfileScreen },
 ];
 
