@@ -9,6 +9,8 @@ import LoginScreen from '@/screens/auth/LoginScreen';
 import RegisterScreen from '@/screens/auth/RegisterScreen';
 import CommandScreen from '@/screens/commands/CommandScreen';
 import DeviceDetailsScreen from '@/screens/commands/DeviceDetailsScreen';
+import ChangePasswordScreen from '@/screens/profile/ChangePasswordScreen';
+import EditProfileScreen from '@/screens/profile/EditProfileScreen';
 
 import MainTabNavigator from './MainTabNavigator';
 import type { RootStackParamList } from './routes';
@@ -38,6 +40,8 @@ export default function RootNavigator() {
         <>
           <Stack.Screen name="MainTabs" component={MainTabNavigator} />
           <Stack.Screen name="ChangeLanguage" component={ChangeLanguageScreen} />
+          <Stack.Screen name="EditProfile" component={EditProfileScreen} />
+          <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
           <Stack.Screen name="DeviceDetails" component={DeviceDetailsScreen} />
           <Stack.Screen name="Commands" component={CommandScreen} />
         </>

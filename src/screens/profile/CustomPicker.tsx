@@ -1,0 +1,139 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+
+export interface PickerOption {
+  label: string;
+  value: string;
+}
+
+interface CustomPickerProps {
+  testID: string;
+  options: PickerOption[];
+  value: string;
+  onValueChange: (value: string) => void;
+  placeholder?: string;
+}
+
+const DEFAULT_PLACEHOLDER = 'انتخاب کنید';
+const SHEET_TITLE = 'انتخاب گزینه';
+const LIGHT_GREY = '#F3F4F6';
+const LIGHT_BLUE = '#EAF3FF';
+const PLACEHOLDER_GREY = '#9CA3AF';
+
+/** A field that opens a bottom sheet of options; right to left in every language. */
+export function CustomPicker({
+  testID,
+  options,
+  value,
+  onValueChange,
+  placeholder = DEFAULT_PLACEHOLDER,
+}: CustomPickerProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = options.find((option) => option.value === value);
+  const close = () => setOpen(false);
+
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        style={styles.field}
+        onPress={() => setOpen(true)}
+      >
+        <Text
+          testID={`${testID}-text`}
+          numberOfLines={1}
+          style={[styles.fieldText, value === '' && styles.placeholder]}
+        >
+          {chosen?.label ?? placeholder}
+        </Text>
+        <Ionicons name="chevron-down" size={20} color={colors.textMuted} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+        <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={close}>
+          {/* A press inside the sheet stays there instead of reaching the backdrop. */}
+          <Pressable style={styles.sheet} onPress={() => undefined}>
+            <View style={styles.header}>
+              <Pressable testID={`${testID}-close`} accessibilityRole="button" hitSlop={10} onPress={close}>
+                <Ionicons name="close" size={24} color={colors.text} />
+              </Pressable>
+              <Text style={styles.title}>{SHEET_TITLE}</Text>
+            </View>
+            <ScrollView>
+              {options.map((option) => {
+                const selected = option.value === value;
+                return (
+                  <Pressable
+                    key={option.value}
+                    testID={`${testID}-option-${option.value}`}
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected }}
+                    style={[styles.option, selected && styles.optionSelected]}
+                    onPress={() => {
+                      onValueChange(option.value);
+                      close();
+                    }}
+                  >
+                    <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
+                      {option.label}
+                    </Text>
+                    {selected ? <Ionicons name="checkmark-circle" size={20} color={colors.primary} /> : null}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: 44,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    backgroundColor: LIGHT_GREY,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  fieldText: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'right' },
+  placeholder: { color: PLACEHOLDER_GREY },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    maxHeight: '70%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingBottom: 24,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  option: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  optionSelected: { backgroundColor: LIGHT_BLUE },
+  optionText: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'right' },
+  optionTextSelected: { color: colors.primary, fontWeight: 'bold' },
+});

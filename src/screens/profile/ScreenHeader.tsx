@@ -1,0 +1,58 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+
+interface ScreenHeaderProps {
+  testID: string;
+  title: string;
+  subtitle: string;
+  /** Mirrored: the back arrow points right and sits at the right edge. */
+  mirrored: boolean;
+  end?: ReactNode;
+}
+
+/** A bar with a back button that leaves the screen at once, a title and subtitle, and an optional action. */
+export function ScreenHeader({ testID, title, subtitle, mirrored, end }: ScreenHeaderProps) {
+  const navigation = useNavigation();
+  const { t } = useTranslation();
+  const align = { textAlign: mirrored ? 'right' : 'left' } as const;
+  return (
+    <View style={[styles.bar, { flexDirection: mirrored ? 'row-reverse' : 'row' }]}>
+      <Pressable
+        testID={`${testID}-back`}
+        accessibilityRole="button"
+        accessibilityLabel={t('register.backToPreviousStep')}
+        hitSlop={8}
+        onPress={() => navigation.goBack()}
+      >
+        <Ionicons name={mirrored ? 'arrow-forward' : 'arrow-back'} size={24} color={colors.text} />
+      </Pressable>
+      <View style={styles.titles}>
+        <Text style={[styles.title, align]}>{title}</Text>
+        <Text style={[styles.subtitle, align]} numberOfLines={2}>
+          {subtitle}
+        </Text>
+      </View>
+      {end}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  titles: { flex: 1 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  subtitle: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
+});
