@@ -31,3 +31,6 @@ jest.mock('expo-secure-store', () => {
 jest.mock('expo-localization', () => ({
   getLocales: () => jest.requireActual('./nativeFakes').preferredLocales,
 }));
+
+// The native map view cannot run in Jest: a stand-in replaces it at the map seam.
+jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('../platform/map/nativeMapFake'));

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { TAB_LABEL_FONT } from '@/platform/fonts';
+import MapScreen from '@/screens/map/MapScreen';
 import ProfileScreen from '@/screens/profile/ProfileScreen';
 import VehicleListScreen from '@/screens/vehicles/VehicleListScreen';
 import WalletScreen from '@/screens/wallet/WalletScreen';
@@ -27,7 +28,7 @@ function EmptyTab() {
 }
 
 export const TABS: TabDefinition[] = [
-  { route: 'Map', labelKey: 'tabs.map', focusedIcon: 'map', icon: 'map-outline', component: EmptyTab },
+  { route: 'Map', labelKey: 'tabs.map', focusedIcon: 'map', icon: 'map-outline', component: MapScreen },
   { route: 'Vehicles', labelKey: 'tabs.vehicles', focusedIcon: 'car', icon: 'car-outline', component: VehicleListScreen },
   { route: 'Wallet', labelKey: 'tabs.wallet', focusedIcon: 'wallet', icon: 'wallet-outline', component: WalletScreen },
   { route: 'Profile', labelKey: 'tabs.profile', focusedIcon: 'person', icon: 'person-outline', component: ProfileScreen },

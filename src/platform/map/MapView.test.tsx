@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { MapLine, MapMarker, MapView, type MapCamera } from './MapView';
+import { nativeMapFake } from './nativeMapFake';
+
+const HEADER = { name: 'x-api-key', value: 'key-1', urlPrefix: 'http://maps.example:3030' };
+const hint = (testID: string) => screen.getByTestId(testID).props.accessibilityHint as string;
+
+beforeEach(() => nativeMapFake.reset());
+
+function renderMap(children?: ReactNode) {
+  const camera = createRef<MapCamera | null>();
+  render(
+    <MapView
+      ref={camera}
+      styleUrl="http://maps.example:3030/style.json"
+      requestHeader={HEADER}
+      initialCamera={{ centerCoordinate: [51.35, 35.74], zoomLevel: 7 }}
+    >
+      {children}
+    </MapView>,
+  );
+  return camera;
+}
+
+it('sends the header to the map service only, hides the logo and gives the camera once the map has loaded', () => {
+  const camera = renderMap();
+  expect(nativeMapFake.headers.get('map-header-x-api-key')).toEqual({
+    id: 'map-header-x-api-key',
+    name: 'x-api-key',
+    value: 'key-1',
+    match: '^http:\\/\\/maps\\.example:3030',
+  });
+  expect(hint('native-map')).toBe('http://maps.example:3030/style.json logo:false');
+  expect(camera.current).toBeNull();
+
+  act(() => nativeMapFake.finishLoading());
+  camera.current?.setCamera({ centerCoordinate: [51.4, 35.7], zoomLevel: 16, animationDuration: 1000 });
+  expect(nativeMapFake.cameraMoves).toEqual([{ center: [51.4, 35.7], zoom: 16, duration: 1000 }]);
+});
+
+it('pins markers with their children and draws a line only from two points on', () => {
+  renderMap(
+    <>
+      <MapMarker id="marker-1" coordinate={[51.4, 35.7]} anchor="bottom">
+        <Text>car</Text>
+      </MapMarker>
+      <MapLine
+        id="route"
+        coordinates={[
+          [51.4, 35.7],
+          [51.5, 35.8],
+        ]}
+        color="#2563eb"
+        width={4}
+      />
+      <MapLine id="single" coordinates={[[51.4, 35.7]]} color="#2563eb" width={4} />
+    </>,
+  );
+  expect(hint('native-marker-marker-1')).toBe('51.4,35.7 bottom');
+  expect(screen.getByText('car')).toBeTruthy();
+  expect(JSON.parse(hint('native-source-routeSource'))).toEqual({
+    type: 'Feature',
+    properties: {},
+    geometry: {
+      type: 'LineString',
+      coordinates: [
+        [51.4, 35.7],
+        [51.5, 35.8],
+      ],
+    },
+  });
+  expect(JSON.parse(hint('native-layer-routeLayer'))).toMatchObject({
+    type: 'line',
+    layout: { 'line-join': 'round', 'line-cap': 'round' },
+    paint: { 'line-color': '#2563eb', 'line-width': 4 },
+  });
+  expect(screen.queryByTestId('native-source-singleSource')).toBeNull();
+});

@@ -1,0 +1,167 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { getColorHex, getDeviceStatus, OVERSPEED_KMH, type DeviceStatusRecord } from '@/api/deviceStatus';
+import { colors } from '@/components/colors';
+import { useDirectionalStyles } from '@/components/rtl';
+import { formatDateTime } from '@/i18n/formatters';
+import { useLanguage } from '@/i18n/useLanguage';
+
+import { FOLLOW_BLUE, FOLLOW_FILL, tint } from './mapColors';
+
+interface Props {
+  device: DeviceStatusRecord | null;
+  isFollowing: boolean;
+  onFollow: () => void;
+  onClose: () => void;
+}
+
+const DEMO_DEVICE_NAME = 'ماشین دمو';
+
+export function popupTitle(deviceName: string | null | undefined, t: TFunction): string {
+  if (!deviceName) return t('vehicle.noName');
+  if (deviceName.trim() === DEMO_DEVICE_NAME) return t('vehicle.demoVehicle');
+  return deviceName;
+}
+
+/** Speeds above 0 are green, above the limit red and bold; the status bound of 5 plays no part. */
+export function getSpeedStyle(speed: number | null | undefined): TextStyle {
+  const kmh = speed ?? 0;
+  if (kmh > OVERSPEED_KMH) return { color: '#dc2626', fontWeight: 'bold' };
+  if (kmh > 0) return { color: '#16a34a', fontWeight: '600' };
+  return { color: '#6b7280', fontWeight: '400' };
+}
+
+function DetailRow({
+  label,
+  value,
+  valueStyle,
+  testID,
+}: {
+  label: string;
+  value: string;
+  valueStyle?: TextStyle;
+  testID: string;
+}) {
+  const { row } = useDirectionalStyles();
+  return (
+    <View style={[styles.row, row]}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={[styles.rowValue, valueStyle]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** One device's details over a dimmed map, with the follow button; it shows the record it was given. */
+export function DevicePopup({ device, isFollowing, onFollow, onClose }: Props) {
+  const { t } = useTranslation();
+  const { language } = useLanguage();
+  const { row } = useDirectionalStyles();
+  if (!device) return null;
+  const status = getDeviceStatus(device, 'devicePopup.status', t);
+  const color = getColorHex(status.color);
+  const followColor = isFollowing ? colors.white : FOLLOW_BLUE;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID="popup-backdrop">
+        {/* Taps on the card stay on the card. */}
+        <Pressable style={styles.card} onPress={() => undefined} testID="device-popup">
+          <View style={[styles.header, row]}>
+            <Text style={styles.title} numberOfLines={1} testID="popup-title">
+              {popupTitle(device.deviceName, t)}
+            </Text>
+            <Pressable
+              testID="popup-close"
+              accessibilityRole="button"
+              accessibilityLabel={t('common.cancel')}
+              onPress={onClose}
+              hitSlop={8}
+            >
+              <Ionicons name="close" size={20} color={colors.textMuted} />
+            </Pressable>
+          </View>
+          <View style={[row]}>
+            <View style={[styles.badge, { backgroundColor: tint(color), borderColor: color }]}>
+              <Text style={[styles.badgeText, { color }]} testID="popup-status">
+                {status.label}
+              </Text>
+            </View>
+          </View>
+          <DetailRow
+            label={t('devicePopup.speed')}
+            value={`${device.speed ?? 0} ${t('devicePopup.speedUnit')}`}
+            valueStyle={getSpeedStyle(device.speed)}
+            testID="popup-speed"
+          />
+          <DetailRow label={t('devicePopup.model')} value={device.deviceModel || '-'} testID="popup-model" />
+          <DetailRow
+            label={t('devicePopup.voltage')}
+            value={device.batteryVoltage ? `${device.batteryVoltage} V` : '-'}
+            testID="popup-voltage"
+          />
+          <DetailRow label={t('devicePopup.imei')} value={device.imei} testID="popup-imei" />
+          <DetailRow
+            label={t('devicePopup.lastUpdate')}
+            value={formatDateTime(device.lastSeen, language)}
+            valueStyle={styles.lastSeen}
+            testID="popup-last-update"
+          />
+          <Pressable
+            testID="popup-follow"
+            accessibilityRole="button"
+            onPress={onFollow}
+            style={[styles.followButton, row, isFollowing ? styles.followOn : styles.followOff]}
+          >
+            <Ionicons name={isFollowing ? 'location' : 'navigate'} size={18} color={followColor} />
+            <Text style={[styles.followText, { color: followColor }]}>
+              {t(isFollowing ? 'devicePopup.following' : 'devicePopup.follow')}
+            </Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 320,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    padding: 20,
+    gap: 10,
+  },
+  header: { alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  title: { flexShrink: 1, fontSize: 17, fontWeight: 'bold', color: colors.text },
+  badge: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: { fontSize: 12, fontWeight: '600' },
+  row: { justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  rowLabel: { fontSize: 14, color: colors.textMuted },
+  rowValue: { flexShrink: 1, fontSize: 14, color: colors.text },
+  lastSeen: { fontSize: 12, color: colors.textMuted },
+  followButton: {
+    marginTop: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: FOLLOW_BLUE,
+  },
+  followOff: { backgroundColor: FOLLOW_FILL },
+  followOn: { backgroundColor: FOLLOW_BLUE },
+  followText: { fontSize: 15, fontWeight: '600' },
+});

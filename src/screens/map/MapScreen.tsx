@@ -1,0 +1,137 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type { DeviceStatusRecord } from '@/api/deviceStatus';
+import { MAP_REQUEST_HEADER, MAP_STYLE_URL } from '@/app/mapConfig';
+import type { MainTabParamList } from '@/app/navigation/routes';
+import { colors } from '@/components/colors';
+import { MapMarker, MapView, type LngLat, type MapCamera } from '@/platform/map/MapView';
+
+import { DeviceMarker } from './DeviceMarker';
+import { DevicePopup } from './DevicePopup';
+import { centerOfAll, findDevice, markerPosition, readPosition } from './devicePositions';
+import { MapToolbar } from './MapToolbar';
+import { useDevicesOnMap } from './useDevicesOnMap';
+import { useFocusCamera } from './useFocusCamera';
+
+const START_CAMERA = { centerCoordinate: [51.356616419024135, 35.74441960479204] as LngLat, zoomLevel: 7 };
+const DEVICE_CAMERA = { zoomLevel: 16, animationDuration: 1000 };
+const FIT_ALL_CAMERA = { zoomLevel: 10, animationDuration: 800 };
+
+/** The Map tab: every device of the account, polled every 10 s, with following and focus requests. */
+export default function MapScreen() {
+  const { t } = useTranslation();
+  const route = useRoute<RouteProp<MainTabParamList, 'Map'>>();
+  const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'Map'>>();
+  const {
+    devices,
+    loading,
+    lastUpdate,
+    followedDevice,
+    refreshDevices,
+    setFollowedDevice,
+    toggleFollowDevice,
+    clearFollow,
+  } = useDevicesOnMap();
+  const [selected, setSelected] = useState<DeviceStatusRecord | null>(null);
+  const cameraRef = useRef<MapCamera | null>(null);
+  const moveForFocus = useFocusCamera(cameraRef);
+  const focusDeviceId = route.params?.focusDeviceId;
+
+  // A focus request waits for a poll that brings the device with a numeric position.
+  useEffect(() => {
+    if (focusDeviceId === undefined || devices.length === 0) return;
+    const device = findDevice(devices, focusDeviceId);
+    const position = device ? readPosition(device) : null;
+    if (!device || !position) return;
+    setFollowedDevice(device.imei || device.deviceId);
+    moveForFocus({ centerCoordinate: position, ...DEVICE_CAMERA });
+    navigation.setParams({ focusDeviceId: undefined });
+  }, [devices, focusDeviceId, setFollowedDevice, moveForFocus, navigation]);
+
+  // Every poll brings the camera back to the followed device, wherever the user has panned.
+  useEffect(() => {
+    if (followedDevice === null) return;
+    const device = findDevice(devices, followedDevice);
+    const position = device ? readPosition(device) : null;
+    if (position) cameraRef.current?.setCamera({ centerCoordinate: position, ...DEVICE_CAMERA });
+  }, [devices, followedDevice]);
+
+  const centerAll = useCallback(() => {
+    const center = centerOfAll(devices);
+    if (center) cameraRef.current?.setCamera({ centerCoordinate: center, ...FIT_ALL_CAMERA });
+  }, [devices]);
+
+  if (loading && devices.length === 0) {
+    return (
+      <View style={styles.loading} testID="map-loading">
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.loadingText}>{t('map.loading')}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="map-screen">
+      <MapView
+        ref={cameraRef}
+        styleUrl={MAP_STYLE_URL}
+        requestHeader={MAP_REQUEST_HEADER}
+        initialCamera={START_CAMERA}
+        testID="map-view"
+      >
+        {devices.map((device) => {
+          const position = markerPosition(device);
+          return position ? (
+            <MapMarker key={device.imei} id={`marker-${device.imei}`} coordinate={position} anchor="bottom">
+              <View style={styles.markerBox} pointerEvents="box-none">
+                <DeviceMarker
+                  device={device}
+                  isFollowed={followedDevice === device.imei}
+                  onPress={setSelected}
+                />
+              </View>
+            </MapMarker>
+          ) : null;
+        })}
+      </MapView>
+      <MapToolbar
+        devicesCount={devices.length}
+        lastUpdate={lastUpdate}
+        isFollowing={followedDevice !== null}
+        onRefresh={refreshDevices}
+        onCenterAll={centerAll}
+        onStopFollowing={clearFollow}
+      />
+      <DevicePopup
+        device={selected}
+        isFollowing={selected !== null && followedDevice === selected.imei}
+        onFollow={() => selected && toggleFollowDevice(selected.imei)}
+        onClose={() => setSelected(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    backgroundColor: colors.background,
+  },
+  loadingText: { fontSize: 16, color: colors.textMuted },
+  // The marker box: the marker sits at its bottom centre and may draw beyond it.
+  markerBox: {
+    width: 140,
+    height: 80,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    overflow: 'visible',
+  },
+});
