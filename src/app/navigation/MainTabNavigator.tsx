@@ -2,7 +2,6 @@ import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { TAB_LABEL_FONT } from '@/platform/fonts';
@@ -21,10 +20,6 @@ interface TabDefinition {
   focusedIcon: IconName;
   icon: IconName;
   component: ComponentType;
-}
-
-function EmptyTab() {
-  return <View style={styles.empty} />;
 }
 
 export const TABS: TabDefinition[] = [
@@ -79,7 +74,3 @@ export default function MainTabNavigator() {
     </Tab.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: colors.background },
-});
