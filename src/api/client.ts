@@ -1,5 +1,7 @@
 import axios, {
   AxiosHeaders,
+  create,
+  isAxiosError,
   type AxiosError,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
