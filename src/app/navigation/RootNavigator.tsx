@@ -9,6 +9,7 @@ import LoginScreen from '@/screens/auth/LoginScreen';
 import RegisterScreen from '@/screens/auth/RegisterScreen';
 import CommandScreen from '@/screens/commands/CommandScreen';
 import DeviceDetailsScreen from '@/screens/commands/DeviceDetailsScreen';
+import DeviceHistoryScreen from '@/screens/history/DeviceHistoryScreen';
 import ChangePasswordScreen from '@/screens/profile/ChangePasswordScreen';
 import EditProfileScreen from '@/screens/profile/EditProfileScreen';
 
@@ -44,6 +45,7 @@ export default function RootNavigator() {
           <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
           <Stack.Screen name="DeviceDetails" component={DeviceDetailsScreen} />
           <Stack.Screen name="Commands" component={CommandScreen} />
+          <Stack.Screen name="DeviceHistory" component={DeviceHistoryScreen} />
         </>
       ) : (
         <>

@@ -1,0 +1,154 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { SignedInStackParamList } from '@/app/navigation/routes';
+import CustomDateTimePicker from '@/components/CustomDateTimePicker';
+import { colors } from '@/components/colors';
+import { ScreenHeader } from '@/screens/profile/ScreenHeader';
+
+import DateRangeCard from './DateRangeCard';
+import EditDateDialog from './EditDateDialog';
+import HistoryMap, { ROUTE_COLOR } from './HistoryMap';
+import PlaybackPanel from './PlaybackPanel';
+import SummaryCard from './SummaryCard';
+import { useDeviceHistory } from './useDeviceHistory';
+import { useHistoryRange } from './useHistoryRange';
+import { usePlayback } from './usePlayback';
+
+/** A device's route over a chosen period, with its stops, its summary and a point-by-point playback. */
+export default function DeviceHistoryScreen() {
+  const { t } = useTranslation();
+  const { deviceId } = useRoute<RouteProp<SignedInStackParamList, 'DeviceHistory'>>().params;
+  const history = useDeviceHistory();
+  const range = useHistoryRange();
+  const playback = usePlayback(history.routePoints);
+  const [summaryExpanded, setSummaryExpanded] = useState(false);
+  const { currentPosition } = playback;
+
+  const search = () => {
+    if (!range.startDate || !range.endDate) return;
+    playback.clear();
+    void history.fetchHistory(deviceId, range.startDate.toISOString(), range.endDate.toISOString());
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="history-screen">
+      <ScreenHeader
+        testID="history"
+        title={t('history.title')}
+        subtitle={history.deviceName}
+        mirrored={false}
+      />
+
+      <View style={styles.mapArea}>
+        <HistoryMap
+          routePoints={playback.displayedRoute}
+          stopPoints={history.stopPoints}
+          currentPosition={currentPosition}
+        />
+        {history.loading && history.routePoints.length === 0 ? (
+          <View style={styles.cover} testID="history-loading">
+            <ActivityIndicator size="large" color={colors.primary} />
+            <Text style={styles.coverText}>{t('history.loading')}</Text>
+          </View>
+        ) : null}
+        {currentPosition ? (
+          <View style={styles.speedBadge} testID="history-speed">
+            <Ionicons name="speedometer-outline" size={16} color={colors.white} />
+            <Text style={styles.speedText}>{`${Math.round(currentPosition.speed ?? 0)} km/h`}</Text>
+          </View>
+        ) : null}
+        {history.routePoints.length > 0 ? (
+          <PlaybackPanel
+            playing={playback.playing}
+            paused={playback.paused}
+            speed={playback.speed}
+            stopCount={history.stopPoints.length}
+            onPlay={playback.play}
+            onPause={playback.pause}
+            onResume={playback.resume}
+            onStop={playback.stop}
+            onSpeed={playback.setSpeed}
+          />
+        ) : null}
+      </View>
+
+      {history.reportSummary ? (
+        <SummaryCard
+          summary={history.reportSummary}
+          expanded={summaryExpanded}
+          onToggle={() => setSummaryExpanded((expanded) => !expanded)}
+        />
+      ) : null}
+      <DateRangeCard
+        startDate={range.startDate}
+        endDate={range.endDate}
+        loading={history.loading}
+        isReady={range.isReady}
+        quickRange={range.quickRange}
+        onSetQuickDate={range.setQuickDate}
+        onOpenPicker={range.openPicker}
+        onSearch={search}
+      />
+      {history.error ? (
+        <Text style={styles.error} testID="history-error">{`⚠️ ${history.error}`}</Text>
+      ) : null}
+
+      <EditDateDialog
+        visible={range.editChoiceOpen}
+        startDate={range.startDate}
+        endDate={range.endDate}
+        onChoose={range.chooseEdit}
+        onClose={range.closeEditChoice}
+      />
+      <CustomDateTimePicker
+        visible={range.pickerOpen}
+        value={range.pickerValue}
+        title={range.pickerStep === 'start' ? t('history.startDate') : t('history.endDate')}
+        pickerStep={range.pickerStep}
+        startDate={range.startDate}
+        onConfirm={range.confirmPicker}
+        onCancel={range.cancelPicker}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  mapArea: { flex: 1, overflow: 'hidden' },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  coverText: { fontSize: 15, color: colors.text },
+  speedBadge: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: ROUTE_COLOR,
+  },
+  speedText: { color: colors.white, fontSize: 14, fontWeight: '700' },
+  error: {
+    marginHorizontal: 12,
+    marginTop: 8,
+    padding: 10,
+    borderRadius: 8,
+    color: '#B91C1C',
+    backgroundColor: '#FEF2F2',
+    fontSize: 13,
+  },
+});

@@ -1,0 +1,105 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PickerStep } from '@/components/CustomDateTimePicker';
+import { colors } from '@/components/colors';
+import { formatPersianDate } from '@/i18n/formatters';
+
+interface Props {
+  visible: boolean;
+  startDate: Date | null;
+  endDate: Date | null;
+  onChoose: (step: PickerStep) => void;
+  onClose: () => void;
+}
+
+interface ChoiceProps {
+  label: string;
+  date: Date | null;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function Choice({ label, date, color, onPress, testID }: ChoiceProps) {
+  return (
+    <Pressable style={styles.choice} onPress={onPress} testID={testID} accessibilityRole="button">
+      <Ionicons name="calendar" size={22} color={color} />
+      <View style={styles.choiceTexts}>
+        <Text style={styles.choiceLabel}>{label}</Text>
+        <Text style={styles.choiceDate}>{formatPersianDate(date)}</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+    </Pressable>
+  );
+}
+
+/** Asks which end of a complete period to edit. */
+export default function EditDateDialog({ visible, startDate, endDate, onChoose, onClose }: Props) {
+  const { t } = useTranslation();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID="edit-date-dialog">
+          <Text style={styles.title}>{t('history.editDatePrompt')}</Text>
+          <Choice
+            label={t('history.startDate')}
+            date={startDate}
+            color={colors.primary}
+            onPress={() => onChoose('start')}
+            testID="edit-date-start"
+          />
+          <Choice
+            label={t('history.endDate')}
+            date={endDate}
+            color={colors.success}
+            onPress={() => onChoose('end')}
+            testID="edit-date-end"
+          />
+          <Pressable
+            style={styles.cancel}
+            onPress={onClose}
+            testID="edit-date-cancel"
+            accessibilityRole="button"
+          >
+            <Text style={styles.cancelText}>{t('common.cancel')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 320,
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    padding: 16,
+    gap: 10,
+  },
+  title: { fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 4 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  choiceTexts: { flex: 1 },
+  choiceLabel: { fontSize: 14, fontWeight: '600', color: colors.text },
+  choiceDate: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  cancel: { alignItems: 'center', paddingVertical: 8 },
+  cancelText: { fontSize: 15, color: colors.danger },
+});

@@ -1,0 +1,139 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { RoutePoint, StopPoint } from '@/api/trackService';
+import { MAP_REQUEST_HEADER, MAP_STYLE_URL } from '@/app/mapConfig';
+import { colors } from '@/components/colors';
+import { MapLine, MapMarker, MapView, type LngLat, type MapCamera } from '@/platform/map/MapView';
+
+import StopPointPopup from './StopPointPopup';
+
+export const ROUTE_COLOR = '#2563eb';
+const STOP_COLOR = '#ef4444';
+const START_CAMERA = { centerCoordinate: [51.35, 35.74] as LngLat, zoomLevel: 7 };
+const FIT_CAMERA = { zoomLevel: 12, animationDuration: 800 };
+const FOLLOW_CAMERA = { zoomLevel: 15, animationDuration: 300 };
+
+interface Props {
+  routePoints: RoutePoint[];
+  stopPoints: StopPoint[];
+  currentPosition: RoutePoint | null;
+}
+
+/** The middle of the route's bounding box. */
+export function routeCentre(points: readonly RoutePoint[]): LngLat {
+  const longitudes = points.map((point) => point.longitude);
+  const latitudes = points.map((point) => point.latitude);
+  return [
+    (Math.min(...longitudes) + Math.max(...longitudes)) / 2,
+    (Math.min(...latitudes) + Math.max(...latitudes)) / 2,
+  ];
+}
+
+const isCoordinate = (value: number | null | undefined): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** The history map: the route line, a dot per stop, and the vehicle the camera follows in playback. */
+export default function HistoryMap({ routePoints, stopPoints, currentPosition }: Props) {
+  // The handle exists once the map has loaded its style.
+  const [camera, setCamera] = useState<MapCamera | null>(null);
+  const [selectedStop, setSelectedStop] = useState<StopPoint | null>(null);
+  const latestRoute = useRef(routePoints);
+  const hasRoute = routePoints.length > 0;
+
+  useLayoutEffect(() => {
+    latestRoute.current = routePoints;
+  }, [routePoints]);
+
+  // Fitted when the map is first shown and when the route appears or goes; never from one route to another.
+  useEffect(() => {
+    if (!camera || !hasRoute) return;
+    camera.setCamera({ centerCoordinate: routeCentre(latestRoute.current), ...FIT_CAMERA });
+  }, [camera, hasRoute]);
+
+  useEffect(() => {
+    if (!camera || !currentPosition) return;
+    camera.setCamera({
+      centerCoordinate: [currentPosition.longitude, currentPosition.latitude],
+      ...FOLLOW_CAMERA,
+    });
+  }, [camera, currentPosition]);
+
+  const line = useMemo(
+    () => routePoints.map((point): LngLat => [point.longitude, point.latitude]),
+    [routePoints],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <MapView
+        ref={setCamera}
+        styleUrl={MAP_STYLE_URL}
+        requestHeader={MAP_REQUEST_HEADER}
+        initialCamera={START_CAMERA}
+        testID="history-map"
+      >
+        <MapLine id="route" coordinates={line} color={ROUTE_COLOR} width={4} />
+        {stopPoints.map((stop, index) =>
+          isCoordinate(stop.longitude) && isCoordinate(stop.latitude) ? (
+            <MapMarker
+              key={`stop-${index}`}
+              id={`stop-${index}`}
+              coordinate={[stop.longitude, stop.latitude]}
+            >
+              <Pressable
+                style={styles.stopTarget}
+                onPress={() => setSelectedStop(stop)}
+                testID={`stop-dot-${index}`}
+                accessibilityRole="button"
+              >
+                <View style={styles.stopDot} />
+              </Pressable>
+            </MapMarker>
+          ) : null,
+        )}
+        {currentPosition ? (
+          <MapMarker
+            key="vehicle-marker"
+            id="vehicle-marker"
+            coordinate={[currentPosition.longitude, currentPosition.latitude]}
+          >
+            <View style={styles.vehicle}>
+              <Ionicons name="car-sport" size={20} color={colors.white} />
+            </View>
+          </MapMarker>
+        ) : null}
+      </MapView>
+      {selectedStop ? <StopPointPopup stop={selectedStop} onClose={() => setSelectedStop(null)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  stopTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  stopDot: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: STOP_COLOR,
+    borderWidth: 3,
+    borderColor: colors.white,
+  },
+  vehicle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: ROUTE_COLOR,
+    borderWidth: 3,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+});

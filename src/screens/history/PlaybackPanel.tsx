@@ -1,0 +1,163 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+
+import { PLAYBACK_SPEEDS, type PlaybackSpeed } from './usePlayback';
+
+const PLAY_GREEN = '#16a34a';
+const PAUSE_AMBER = '#f59e0b';
+const STOP_RED = '#dc2626';
+
+interface Props {
+  playing: boolean;
+  paused: boolean;
+  speed: PlaybackSpeed;
+  stopCount: number;
+  onPlay: () => void;
+  onPause: () => void;
+  onResume: () => void;
+  onStop: () => void;
+  onSpeed: (speed: PlaybackSpeed) => void;
+}
+
+interface GlyphButtonProps {
+  glyph: ComponentProps<typeof Ionicons>['name'];
+  color: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  /** A play button that stands for pause while the playback runs. */
+  running?: boolean;
+}
+
+function GlyphButton({ glyph, color, label, onPress, testID, running }: GlyphButtonProps) {
+  return (
+    <Pressable
+      style={[styles.mainButton, { backgroundColor: color }]}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole={running === undefined ? 'button' : 'togglebutton'}
+      accessibilityState={running === undefined ? undefined : { checked: running }}
+      accessibilityLabel={label}
+    >
+      <Ionicons name={glyph} size={20} color={colors.white} />
+    </Pressable>
+  );
+}
+
+/** Speed buttons, play / pause / resume and stop, and the number of stops. */
+export default function PlaybackPanel({ playing, paused, speed, stopCount, ...actions }: Props) {
+  const { t } = useTranslation();
+  const stop = (
+    <GlyphButton
+      glyph="stop"
+      color={STOP_RED}
+      label={t('history.stop')}
+      onPress={actions.onStop}
+      testID="playback-stop"
+    />
+  );
+  return (
+    <View style={styles.panel} testID="playback-panel">
+      <View style={styles.controls}>
+        {PLAYBACK_SPEEDS.map((factor) => (
+          <Pressable
+            key={factor}
+            style={[styles.speed, factor === speed && styles.speedSelected]}
+            onPress={() => actions.onSpeed(factor)}
+            testID={`playback-speed-${factor}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: factor === speed }}
+          >
+            <Text
+              style={[styles.speedText, factor === speed && styles.speedTextSelected]}
+            >{`${factor}x`}</Text>
+          </Pressable>
+        ))}
+        <View style={styles.spacer} />
+        {!playing ? (
+          <GlyphButton
+            glyph="play"
+            color={PLAY_GREEN}
+            label={t('history.play')}
+            onPress={actions.onPlay}
+            testID="playback-play"
+            running={false}
+          />
+        ) : paused ? (
+          <>
+            <GlyphButton
+              glyph="play"
+              color={PLAY_GREEN}
+              label={t('history.play')}
+              onPress={actions.onResume}
+              testID="playback-resume"
+              running={false}
+            />
+            {stop}
+          </>
+        ) : (
+          <>
+            <GlyphButton
+              glyph="pause"
+              color={PAUSE_AMBER}
+              label={t('history.play')}
+              onPress={actions.onPause}
+              testID="playback-pause"
+              running
+            />
+            {stop}
+          </>
+        )}
+      </View>
+      <View style={styles.chip} testID="playback-stop-count">
+        <Ionicons name="location" size={14} color={STOP_RED} />
+        <Text style={styles.chipText}>{t('history.stopPoints', { count: stopCount })}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 12,
+    backgroundColor: 'rgba(255,255,255,0.96)',
+    borderRadius: 14,
+    padding: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  speed: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: '#F3F4F6',
+  },
+  speedSelected: { backgroundColor: '#2563eb' },
+  speedText: { fontSize: 14, fontWeight: '600', color: colors.text },
+  speedTextSelected: { color: colors.white },
+  spacer: { flex: 1 },
+  mainButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    marginTop: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: '#FEF2F2',
+  },
+  chipText: { fontSize: 12, color: '#B91C1C' },
+});

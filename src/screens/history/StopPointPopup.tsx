@@ -1,0 +1,97 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { StopPoint } from '@/api/trackService';
+import { colors } from '@/components/colors';
+
+import { coordinatesText, durationText, formatTime } from './stopTexts';
+
+interface Props {
+  stop: StopPoint;
+  onClose: () => void;
+}
+
+/** The times, duration and place of one stop, in Persian whatever the interface language. */
+export default function StopPointPopup({ stop, onClose }: Props) {
+  const { t } = useTranslation();
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID="stop-popup-backdrop">
+        {/* A press on the card stays on the card. */}
+        <Pressable style={styles.card} testID="stop-popup" onPress={() => undefined}>
+          <View style={styles.header}>
+            <Text style={styles.title}> نقطه توقف</Text>
+            <Pressable
+              onPress={onClose}
+              testID="stop-popup-close"
+              accessibilityRole="button"
+              accessibilityLabel={t('common.cancel')}
+              hitSlop={8}
+            >
+              <Ionicons name="close" size={22} color={colors.textMuted} />
+            </Pressable>
+          </View>
+          <View style={styles.line}>
+            <Text style={styles.label}>شروع:</Text>
+            <Text style={styles.value} testID="stop-popup-start">
+              {formatTime(stop.startTimeUtc)}
+            </Text>
+          </View>
+          <View style={styles.line}>
+            <Text style={styles.label}>پایان:</Text>
+            <Text style={styles.value} testID="stop-popup-end">
+              {formatTime(stop.endTimeUtc)}
+            </Text>
+          </View>
+          <View style={[styles.line, styles.duration]}>
+            <Text style={[styles.label, styles.durationText]}>مدت توقف:</Text>
+            <Text style={[styles.value, styles.durationText]} testID="stop-popup-duration">
+              {durationText(stop.durationMinutes)}
+            </Text>
+          </View>
+          <Text style={styles.footer} testID="stop-popup-coordinates">
+            {coordinatesText(stop.latitude, stop.longitude)}
+          </Text>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { width: '100%', maxWidth: 300, backgroundColor: colors.white, borderRadius: 14, padding: 16 },
+  // The texts are Persian in every language, so the card reads right to left.
+  header: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  title: { fontSize: 16, fontWeight: '700', color: colors.text },
+  line: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 6,
+    gap: 8,
+  },
+  label: { fontSize: 14, color: colors.textMuted },
+  value: { fontSize: 14, color: colors.text, fontWeight: '600' },
+  duration: { backgroundColor: '#FEF2F2', borderRadius: 8, paddingHorizontal: 8, marginVertical: 6 },
+  durationText: { color: '#B91C1C' },
+  footer: {
+    marginTop: 8,
+    textAlign: 'center',
+    fontSize: 12,
+    color: colors.textMuted,
+    fontFamily: 'monospace',
+  },
+});

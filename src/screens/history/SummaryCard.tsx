@@ -1,0 +1,59 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ReportSummary } from '@/api/trackService';
+import { colors } from '@/components/colors';
+
+import { summaryFigures } from './summaryFigures';
+
+interface Props {
+  summary: ReportSummary;
+  expanded: boolean;
+  onToggle: () => void;
+}
+
+export default function SummaryCard({ summary, expanded, onToggle }: Props) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.card} testID="summary-card">
+      <Pressable style={styles.header} onPress={onToggle} testID="summary-toggle" accessibilityRole="button">
+        <Text style={styles.title}>{t('history.reportSummary')}</Text>
+        <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={colors.textMuted} />
+      </Pressable>
+      {expanded
+        ? summaryFigures(summary).map((line, row) => (
+            <View style={styles.line} key={row}>
+              {line.map((figure) => (
+                <View style={styles.figure} key={figure.key}>
+                  <Text style={styles.label}>{t(figure.label)}</Text>
+                  <Text style={styles.value} testID={`summary-${figure.key}`}>
+                    {figure.value}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          ))
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    marginHorizontal: 12,
+    marginTop: 8,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  title: { fontSize: 15, fontWeight: '700', color: colors.text },
+  line: { flexDirection: 'row', marginTop: 8 },
+  figure: { flex: 1, alignItems: 'center' },
+  label: { fontSize: 11, color: colors.textMuted, textAlign: 'center' },
+  value: { fontSize: 14, fontWeight: '700', color: colors.text, marginTop: 2 },
+});
