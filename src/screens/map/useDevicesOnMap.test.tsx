@@ -1,0 +1,96 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { AuthProvider } from '@/app/session/AuthProvider';
+import { useAuthStore } from '@/app/session/useAuthStore';
+import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
+
+import { eventually, fakeIntervals, pause } from './pollTesting';
+import { POLL_PERIOD_MS, useDevicesOnMap } from './useDevicesOnMap';
+
+const service = useDemoService();
+const FEED = '/Device/GetAccountDeviceStatus';
+const FEED_STAT = 'GET /api/Device/GetAccountDeviceStatus';
+
+const requests = async () => (await service().control.stats())[FEED_STAT] ?? 0;
+const stale = {
+  isSuccess: true,
+  data: {
+    items: [{ deviceId: 1, imei: 'stale', latitude: 35, longitude: 51 }],
+    currentPage: 1,
+    totalPages: 1,
+  },
+  messages: [],
+};
+
+beforeEach(fakeIntervals);
+afterEach(() => jest.useRealTimers());
+
+const renderDevices = () => renderHook(() => useDevicesOnMap(), { wrapper: AuthProvider });
+const tick = () => act(() => jest.advanceTimersByTime(POLL_PERIOD_MS));
+
+it('asks once at once, then every 10 s without waiting for earlier answers', async () => {
+  await signInAs('demo');
+  await service().control.addFault({ match: FEED, delayMs: 1500 });
+  const { result } = renderDevices();
+  await eventually(async () => expect(await requests()).toBe(1));
+  expect(result.current.loading).toBe(true);
+  tick();
+  await eventually(async () => expect(await requests()).toBe(2));
+  expect(result.current.devices).toEqual([]);
+  await eventually(() => expect(result.current.devices.length).toBeGreaterThan(20), 5000);
+  expect(result.current.loading).toBe(false);
+});
+
+it('keeps the list and the update time when a poll fails, and tries again at the next tick', async () => {
+  await signInAs('demo');
+  const { result } = renderDevices();
+  await eventually(() => expect(result.current.devices.length).toBeGreaterThan(0));
+  const { devices, lastUpdate } = result.current;
+  await service().control.addFault({ match: FEED, status: 500, times: 1 });
+  tick();
+  await eventually(async () => expect(await requests()).toBe(2));
+  await pause(200);
+  expect(result.current.devices).toBe(devices);
+  expect(result.current.lastUpdate).toBe(lastUpdate);
+  tick();
+  await eventually(() => expect(result.current.devices).not.toBe(devices));
+  expect(result.current.lastUpdate.getTime()).toBeGreaterThan(lastUpdate.getTime());
+});
+
+it('never lets an older answer replace a newer list', async () => {
+  await signInAs('demo');
+  await service().control.addFault({ match: FEED, body: stale, delayMs: 1000, times: 1 });
+  const { result } = renderDevices();
+  await eventually(async () => expect(await requests()).toBe(1));
+  await act(() => result.current.refreshDevices());
+  const fresh = result.current.devices;
+  expect(fresh.length).toBeGreaterThan(20);
+  await pause(1500);
+  expect(result.current.devices).toBe(fresh);
+});
+
+it('makes no request for a user record without an id, and keeps loading', async () => {
+  const { user, token, refreshToken } = await signInAs('demo');
+  await act(() => useAuthStore.getState().setUser({ ...user, id: '' }, token, refreshToken));
+  await service().control.resetStats();
+  const { result } = renderDevices();
+  await act(() => result.current.refreshDevices());
+  tick();
+  await pause(200);
+  expect(await requests()).toBe(0);
+  expect(result.current.loading).toBe(true);
+});
+
+it('toggles following: the same device stops it, another takes it over', async () => {
+  await signInAs('demo');
+  const { result } = renderDevices();
+  act(() => result.current.toggleFollowDevice('A'));
+  expect(result.current.followedDevice).toBe('A');
+  act(() => result.current.toggleFollowDevice('A'));
+  expect(result.current.followedDevice).toBeNull();
+  act(() => result.current.toggleFollowDevice('A'));
+  act(() => result.current.toggleFollowDevice('B'));
+  expect(result.current.followedDevice).toBe('B');
+  act(() => result.current.clearFollow());
+  expect(result.current.followedDevice).toBeNull();
+});
