@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  lines: { flex: 1, marginLeft: 12 },
+  lines: { flex: 1, alignItems: 'flex-start', marginLeft: 12 },
   title: { fontSize: 17, fontWeight: 'bold', color: colors.text },
   imei: { fontSize: 13, color: colors.textMuted, marginTop: 4 },
   separator: { height: 1, backgroundColor: colors.border },

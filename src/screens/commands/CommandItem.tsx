@@ -14,7 +14,7 @@ export function CommandItem({ title, selected, onPress, testID }: CommandItemPro
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.cell, selected && styles.cellSelected]}
     >

@@ -91,9 +91,7 @@ describe('sending', () => {
     fireEvent.press(screen.getByTestId('remote-mode-cut-off'));
     expect(password()).toBe('');
     fireEvent.press(screen.getByTestId('remote-mode-restore'));
-    expect(screen.getByTestId('remote-mode-restore').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByTestId('remote-mode-restore')).toBeChecked();
     expect(screen.queryByTestId('remote-error-box')).toBeNull();
     expect(screen.queryByTestId('remote-success-box')).toBeNull();
   });

@@ -14,7 +14,7 @@ export function CommandRadio({ label, selected, onPress, testID }: CommandRadioP
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={styles.row}
     >
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
-  label: { flex: 1, fontSize: 15, color: colors.text, marginLeft: 10 },
+  label: { flexShrink: 1, fontSize: 15, color: colors.text, marginLeft: 10 },
 });

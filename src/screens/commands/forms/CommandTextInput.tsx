@@ -29,6 +29,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: colors.textMuted, marginBottom: 6 },
   field: {
     height: 40,
+    // Centred at its set width, but never wider than the pane it sits in.
+    maxWidth: '100%',
     alignSelf: 'center',
     borderWidth: 1,
     borderColor: colors.border,

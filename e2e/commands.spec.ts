@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openFresh, resetService, shot, signIn } from './support';
+
+// The demo account's car that never stops driving, and the password of every demo tracker.
+const CAR = '359201090035139';
+const DEVICE_PASSWORD = '1234';
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page);
+});
+
+/** Vehicles tab → the car's "more" action → Command: the way a user reaches the remote control. */
+async function openRemoteControl(page: Page, language: 'fa' | 'en', shotPrefix: string) {
+  await openFresh(page, language);
+  await signIn(page);
+  await page.getByTestId('tab-Vehicles').click();
+  await page.getByTestId('vehicle-search').fill(CAR);
+  await page.getByTestId(`vehicle-more-${CAR}`).click();
+  await expect(page.getByTestId('device-details-imei')).toHaveText(`IMEI: ${CAR}`);
+  await shot(page, `${shotPrefix}-details`);
+  await page.getByTestId('device-details-command').click();
+  await expect(page.getByTestId('command-imei')).toHaveText(CAR);
+  await expect(page.getByTestId('remote-password')).toBeVisible();
+}
+
+async function sendWith(page: Page, password: string) {
+  await page.getByTestId('remote-password').fill(password);
+  await page.getByTestId('remote-send').click();
+}
+
+/** The alert fades in: let it settle before a screenshot. */
+async function settledShot(page: Page, name: string) {
+  await expect(page.getByTestId('alert')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, name);
+}
+
+async function dismissAlert(page: Page) {
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+}
+
+test('English: a wrong password is refused, the right one cuts off the relay and the car stops', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openRemoteControl(page, 'en', 'commands-en');
+  await expect(page.getByTestId('command-menu-remote')).toHaveText('Remote Control');
+  await shot(page, 'commands-en-remote');
+
+  await sendWith(page, '9999');
+  await expect(page.getByTestId('alert-title')).toHaveText('Error');
+  await expect(page.getByTestId('alert-message')).toHaveText('Invalid password');
+  await settledShot(page, 'commands-en-wrong-alert');
+  await dismissAlert(page);
+  await expect(page.getByTestId('remote-error')).toHaveText('❌ Invalid password');
+  await expect(page.getByTestId('remote-password')).toHaveValue('9999');
+  await shot(page, 'commands-en-wrong-box');
+
+  await sendWith(page, DEVICE_PASSWORD);
+  await expect(page.getByTestId('alert-title')).toHaveText('Success');
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    /^Cut off fuel\/power connection command sent successfully\s+ID: \d+\s+Status: Pending$/,
+  );
+  await settledShot(page, 'commands-en-success');
+  await dismissAlert(page);
+  await expect(page.getByTestId('remote-password')).toHaveValue('');
+  await expect(page.getByTestId('remote-error-box')).toHaveCount(0);
+
+  // Back on the map the car reports standing still once the command has gone through.
+  // The details screen has no back button of its own: start again from the tab bar.
+  await page.reload();
+  await page.getByTestId('tab-Map').click();
+  await expect(async () => {
+    await page.getByTestId('map-refresh').click();
+    await page.getByTestId(`marker-button-${CAR}`).click();
+    await expect(page.getByTestId('popup-speed')).toHaveText(/^0\b/, { timeout: 1_000 });
+  }).toPass({ timeout: 40_000, intervals: [2_000] });
+  await shot(page, 'commands-en-stopped');
+});
+
+test('Persian: restore mode sends with its own password and reads the answer in Persian', async ({
+  page,
+}) => {
+  await openRemoteControl(page, 'fa', 'commands-fa');
+  await shot(page, 'commands-fa-remote');
+
+  await page.getByTestId('remote-mode-restore').click();
+  await sendWith(page, '0000');
+  await expect(page.getByTestId('alert-title')).toHaveText('خطا');
+  await expect(page.getByTestId('alert-message')).toHaveText('رمز عبور اشتباه است');
+  await dismissAlert(page);
+  await expect(page.getByTestId('remote-error')).toHaveText('❌ رمز عبور اشتباه است');
+  await shot(page, 'commands-fa-wrong-box');
+
+  await sendWith(page, DEVICE_PASSWORD);
+  await expect(page.getByTestId('alert-message')).toContainText('وصل اتصال سوخت/برق');
+  await settledShot(page, 'commands-fa-success');
+  await dismissAlert(page);
+  await expect(page.getByTestId('remote-mode-restore')).toHaveAttribute('aria-checked', 'true');
+});
