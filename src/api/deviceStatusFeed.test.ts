@@ -3,6 +3,7 @@ import { useDemoService, signInAs } from '@/testing/serviceUnderTest';
 import { mapService } from './mapService';
 import { vehicleService } from './vehicleService';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
 useDemoService();
 
 describe('device status feed', () => {

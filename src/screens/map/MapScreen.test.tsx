@@ -14,6 +14,7 @@ import { POLL_PERIOD_MS } from './useDevicesOnMap';
 
 process.env.TZ = 'Asia/Tehran';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
 const service = useDemoService();
 const FEED = '/Device/GetAccountDeviceStatus';
 

@@ -7,6 +7,7 @@ import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
 import { eventually, fakeIntervals, pause } from './pollTesting';
 import { POLL_PERIOD_MS, useDevicesOnMap } from './useDevicesOnMap';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
 const service = useDemoService();
 const FEED = '/Device/GetAccountDeviceStatus';
 const FEED_STAT = 'GET /api/Device/GetAccountDeviceStatus';
