@@ -10,8 +10,6 @@ import { fromJalali, monthLength, toJalali } from './jalali';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
-process.env.TZ = 'Asia/Tehran';
-
 const at = (year: number, month: number, day: number, hour = 0, minute = 0) =>
   fromJalali({ year, month, day }, hour, minute);
 

@@ -1,7 +1,5 @@
 import { formatPersianDate, formatRangeDate } from './formatters';
 
-process.env.TZ = 'Asia/Tehran';
-
 const dates = [new Date(2025, 2, 5, 7, 4), new Date(2025, 2, 20, 23, 59), new Date(2026, 0, 1, 0, 0)];
 
 it('formats the history dates in the Jalali calendar with Persian digits', () => {

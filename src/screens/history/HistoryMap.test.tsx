@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { RoutePoint, StopPoint } from '@/api/trackService';
+import { nativeMapFake } from '@/platform/map/nativeMapFake';
+import { renderWithProviders } from '@/testing/render';
+
+import HistoryMap from './HistoryMap';
+
+const point = (longitude: number, latitude: number, speed = 30): RoutePoint => ({
+  longitude,
+  latitude,
+  speed,
+});
+const ROUTE_A = [point(51.3, 35.7), point(51.5, 35.8), point(51.4, 35.9)];
+const ROUTE_B = [point(50, 34), point(50.2, 34.2)];
+const STOPS: StopPoint[] = [
+  {
+    latitude: 35.71234,
+    longitude: 51.4,
+    startTimeUtc: '2025-03-20T20:45:00',
+    endTimeUtc: '2025-03-20T21:48:00Z',
+    durationMinutes: 63,
+  },
+  { latitude: 35.8, longitude: 51.45, startTimeUtc: '', durationMinutes: null },
+];
+
+const fit = (longitude: number, latitude: number) => ({
+  center: [longitude, latitude],
+  zoom: 12,
+  duration: 800,
+});
+
+async function renderMap(
+  routePoints: RoutePoint[],
+  stopPoints: StopPoint[] = [],
+  language: 'en' | 'fa' = 'en',
+) {
+  const props = { routePoints, stopPoints, currentPosition: null as RoutePoint | null };
+  const view = await renderWithProviders(<HistoryMap {...props} />, { language, navigation: false });
+  return (next: Partial<typeof props>) => view.rerender(<HistoryMap {...props} {...next} />);
+}
+
+beforeEach(() => nativeMapFake.reset());
+
+it('fits the camera once shown, again only when the route appears after being empty, and follows the vehicle', async () => {
+  const update = await renderMap(ROUTE_A);
+  expect(nativeMapFake.cameraMoves).toEqual([]);
+  act(() => nativeMapFake.finishLoading());
+  expect(nativeMapFake.cameraMoves).toEqual([fit(51.4, 35.8)]);
+
+  update({ routePoints: ROUTE_B });
+  update({ routePoints: [] });
+  expect(nativeMapFake.cameraMoves).toHaveLength(1);
+  // One point draws no line, yet the camera fits to it.
+  update({ routePoints: [point(50, 34)] });
+  expect(nativeMapFake.cameraMoves[1]).toEqual(fit(50, 34));
+  expect(screen.queryByTestId('native-source-routeSource')).toBeNull();
+
+  update({ routePoints: ROUTE_B, currentPosition: ROUTE_B[1] });
+  expect(nativeMapFake.cameraMoves.slice(2)).toEqual([{ center: [50.2, 34.2], zoom: 15, duration: 300 }]);
+  expect(screen.getByTestId('native-marker-vehicle-marker').props.accessibilityHint).toBe('50.2,34.2 center');
+  update({ routePoints: ROUTE_B, currentPosition: null });
+  expect(nativeMapFake.cameraMoves).toHaveLength(3);
+  expect(screen.queryByTestId('native-marker-vehicle-marker')).toBeNull();
+});
+
+it('draws the route line and a tappable dot per stop whose popup reads in Persian at +3:30', async () => {
+  await renderMap(ROUTE_A, STOPS);
+  const line = JSON.parse(screen.getByTestId('native-source-routeSource').props.accessibilityHint);
+  expect(line.geometry.coordinates).toEqual(ROUTE_A.map((p) => [p.longitude, p.latitude]));
+  expect(JSON.parse(screen.getByTestId('native-layer-routeLayer').props.accessibilityHint)).toMatchObject({
+    paint: { 'line-color': '#2563eb', 'line-width': 4 },
+  });
+  expect(screen.getByTestId('native-marker-stop-1').props.accessibilityHint).toBe('51.45,35.8 center');
+
+  fireEvent.press(screen.getByTestId('stop-dot-0'));
+  expect(screen.getByText(' نقطه توقف')).toBeTruthy();
+  expect(screen.getByTestId('stop-popup-start').props.children).toBe('1404/01/01 - 00:15');
+  expect(screen.getByTestId('stop-popup-end').props.children).toBe('1404/01/01 - 01:18');
+  expect(screen.getByTestId('stop-popup-duration').props.children).toBe('1 ساعت و 5 دقیقه');
+  expect(screen.getByTestId('stop-popup-coordinates').props.children).toBe('🌐 35.7123, 51.4000');
+  // The card keeps taps; the backdrop closes.
+  fireEvent.press(screen.getByTestId('stop-popup'));
+  expect(screen.getByTestId('stop-popup')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('stop-popup-backdrop'));
+  expect(screen.queryByTestId('stop-popup')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('stop-dot-1'));
+  expect(screen.getByTestId('stop-popup-start').props.children).toBe('نامشخص');
+  expect(screen.getByTestId('stop-popup-end').props.children).toBe('نامشخص');
+  expect(screen.getByTestId('stop-popup-duration').props.children).toBe('نامشخص');
+  fireEvent.press(screen.getByTestId('stop-popup-close'));
+  expect(screen.queryByTestId('stop-popup')).toBeNull();
+});
