@@ -8,6 +8,7 @@ import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
 
 import DeviceHistoryScreen from './DeviceHistoryScreen';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
 const service = useDemoService();
 const Stack = createNativeStackNavigator<SignedInStackParamList>();
 

@@ -4,6 +4,7 @@ import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
 
 import { useDeviceHistory } from './useDeviceHistory';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
 const service = useDemoService();
 
 const HOUR_MS = 3_600_000;
