@@ -101,9 +101,13 @@ export default function ChangePasswordScreen() {
         <View style={styles.requirements}>
           <Text style={[styles.requirementsTitle, text]}>{t('changePassword.requirements.title')}</Text>
           {requirements.map((requirement) => (
-            <View key={requirement.key} style={[styles.requirement, row]} testID={requirement.testID}>
+            <View
+              key={requirement.key}
+              style={[styles.requirement, row]}
+              testID={requirement.testID}
+              accessibilityState={{ checked: requirement.met }}
+            >
               <Ionicons
-                testID={`${requirement.testID}-${requirement.met ? 'met' : 'unmet'}`}
                 name={requirement.met ? 'checkmark-circle' : 'close-circle'}
                 size={16}
                 color={requirement.met ? colors.success : REQUIREMENT_GREY}
