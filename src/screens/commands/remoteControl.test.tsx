@@ -7,6 +7,7 @@ import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
 
 import RemoteControlScreen from './RemoteControlScreen';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
 const service = useDemoService();
 const DRIVING = '359201090035139';
 

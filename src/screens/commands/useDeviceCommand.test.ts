@@ -6,6 +6,7 @@ import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
 
 import { useDeviceCommand } from './useDeviceCommand';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
 const service = useDemoService();
 const SEND = 'POST /api/DeviceCommands';
 // Seeded trackers of the demo account: one always driving, one laid up offline; and one of demo2.
