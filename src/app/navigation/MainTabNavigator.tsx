@@ -1,7 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentProps, ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { TAB_LABEL_FONT } from '@/platform/fonts';
@@ -24,12 +30,35 @@ interface TabDefinition {
 
 export const TABS: TabDefinition[] = [
   { route: 'Map', labelKey: 'tabs.map', focusedIcon: 'map', icon: 'map-outline', component: MapScreen },
-  { route: 'Vehicles', labelKey: 'tabs.vehicles', focusedIcon: 'car', icon: 'car-outline', component: VehicleListScreen },
-  { route: 'Wallet', labelKey: 'tabs.wallet', focusedIcon: 'wallet', icon: 'wallet-outline', component: WalletScreen },
-  { route: 'Profile', labelKey: 'tabs.profile', focusedIcon: 'person', icon: 'person-outline', component: ProfileScreen },
+  {
+    route: 'Vehicles',
+    labelKey: 'tabs.vehicles',
+    focusedIcon: 'car',
+    icon: 'car-outline',
+    component: VehicleListScreen,
+  },
+  {
+    route: 'Wallet',
+    labelKey: 'tabs.wallet',
+    focusedIcon: 'wallet',
+    icon: 'wallet-outline',
+    component: WalletScreen,
+  },
+  {
+    route: 'Profile',
+    labelKey: 'tabs.profile',
+    focusedIcon: 'person',
+    icon: 'person-outline',
+    component: ProfileScreen,
+  },
 ];
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// The 60-unit bar leaves 43 units inside its padding; the stock button's own padding would squeeze the label out.
+function TabButton({ style, ...props }: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[style, styles.tabButton]} />;
+}
 
 const BAR_OPTIONS: BottomTabNavigationOptions = {
   headerShown: false,
@@ -48,8 +77,8 @@ const BAR_OPTIONS: BottomTabNavigationOptions = {
     shadowRadius: 4,
     elevation: 8,
   },
-  tabBarLabelStyle: { fontSize: 12, lineHeight: 16, fontWeight: '500', fontFamily: TAB_LABEL_FONT },
-  tabBarIconStyle: { marginBottom: 2 },
+  tabBarButton: TabButton,
+  tabBarLabelStyle: { fontSize: 12, lineHeight: 15, fontWeight: '500', fontFamily: TAB_LABEL_FONT },
 };
 
 export default function MainTabNavigator() {
@@ -74,3 +103,7 @@ export default function MainTabNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  tabButton: { paddingVertical: 0 },
+});
