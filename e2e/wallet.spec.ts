@@ -21,15 +21,19 @@ async function openWallet(page: Page, language: 'fa' | 'en') {
 
 const rowNumbers = (page: Page) => page.locator('[data-testid$="-number"]').allInnerTexts();
 
-/** Scrolls the list down until the pagination bar shows: rows render in batches as the list scrolls. */
+/** Scrolls the list down until the pagination bar is on screen: rows render in batches on the way. */
 async function scrollToPagination(page: Page) {
-  const list = page.getByTestId('wallet-transactions');
-  await list.hover();
-  for (let step = 0; step < 40 && !(await page.getByTestId('wallet-pagination').isVisible()); step += 1) {
-    await page.mouse.wheel(0, 800);
+  const bar = page.getByTestId('wallet-pagination');
+  const onScreen = async () => {
+    const box = await bar.boundingBox();
+    return box !== null && box.y + box.height <= (page.viewportSize()?.height ?? 0);
+  };
+  await page.getByTestId('wallet-transactions').hover();
+  for (let step = 0; step < 60 && !(await onScreen()); step += 1) {
+    await page.mouse.wheel(0, 600);
     await page.waitForTimeout(100);
   }
-  await expect(page.getByTestId('wallet-pagination')).toBeVisible();
+  await expect(bar).toBeInViewport();
 }
 
 const transactionsRequest = (page: Page) =>
@@ -126,8 +130,9 @@ test('English: a period picked in the Jalali picker and a reason chip', async ({
   await page.getByTestId('wallet-reason-WalletCharge').click();
   expect((await byReason).url()).toContain(`&startDate=${gregorian}&transactionReason=WalletCharge`);
   await expect(page.getByTestId('wallet-balance')).toBeVisible();
+  await expect(page.locator('[data-testid$="-reason"]').first()).toBeVisible();
   const reasons = await page.locator('[data-testid$="-reason"]').allInnerTexts();
-  expect(new Set(reasons).size).toBeLessThanOrEqual(1);
+  expect(new Set(reasons)).toEqual(new Set(['شارژ کیف']));
   await shot(page, 'wallet-en-period');
 });
 

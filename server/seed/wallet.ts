@@ -119,11 +119,11 @@ function fleetMovements(count: number, seed: number): Movement[] {
       description: 'هدیه ثبت نام حساب جدید',
     },
   ];
-  let daysAgo = 190;
+  const SPAN_DAYS = 190;
   for (let index = 1; index < count; index += 1) {
-    // Some days carry two or three movements; the newest lands yesterday.
-    daysAgo = Math.max(1, daysAgo - Math.floor(random() * 4));
-    if (index === count - 1) daysAgo = 1;
+    // Spread evenly up to yesterday, a day or two either way, so some days carry several movements.
+    const even = SPAN_DAYS - ((index - 1) * (SPAN_DAYS - 1)) / (count - 2);
+    const daysAgo = index === count - 1 ? 1 : Math.max(1, Math.round(even + (random() - 0.5) * 3));
     const kind = KINDS[Math.floor(random() * KINDS.length)];
     const noteIndex = Math.floor(random() * (NOTES.length * 2));
     movements.push({

@@ -30,7 +30,6 @@ function JumpButton({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
       testID={testID}
     >
       <Ionicons name={glyph} size={16} color={colors.primary} />
@@ -64,7 +63,7 @@ export default function PaginationBar({ currentPage, totalPages, onPageChange }:
             style={[styles.button, current && styles.current]}
             onPress={() => onPageChange(slot.page)}
             accessibilityRole="button"
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
             testID={`wallet-page-${slot.page}`}
           >
             <Text style={[styles.pageText, current && styles.currentText]}>

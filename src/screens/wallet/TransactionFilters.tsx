@@ -49,7 +49,7 @@ function ChipGroup({
             style={[styles.chip, active && styles.chipActive]}
             onPress={() => onSelect(choice.value)}
             accessibilityRole="button"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={chipTestID(group, choice.value)}
           >
             <Text style={[styles.chipText, active && styles.chipTextActive]}>{t(choice.labelKey)}</Text>

@@ -42,7 +42,7 @@ export default function WalletScreen() {
         style={[styles.toggle, row]}
         onPress={() => setFiltersOpen((open) => !open)}
         accessibilityRole="button"
-        accessibilityState={{ expanded: filtersOpen }}
+        aria-expanded={filtersOpen}
         testID="wallet-filter-toggle"
       >
         <Ionicons name="filter-outline" size={18} color={colors.primary} />
