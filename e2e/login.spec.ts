@@ -68,6 +68,21 @@ test('remember me fills the form again after the session ends, and unticking for
   // Nothing secret is readable in the plain store.
   const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   expect(plain).not.toContain(DEMO.password);
+  // The secure store keeps only ciphertext: the saved credentials and tokens cannot be read back as text.
+  const sealed = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('korvanta-secure');
+        open.onsuccess = () => {
+          const all = open.result.transaction('values').objectStore('values').getAll();
+          all.onsuccess = () =>
+            resolve(all.result.map((record: { data: ArrayBuffer }) => new TextDecoder().decode(record.data)));
+        };
+      }),
+  );
+  expect(sealed.length).toBeGreaterThanOrEqual(3);
+  expect(sealed.join('')).not.toContain(DEMO.password);
+  expect(sealed.join('')).not.toContain(DEMO.login);
 
   // End the session the way sign-out does: the stored session goes, the saved credentials stay.
   await page.evaluate(() => localStorage.removeItem('@korvanta:user_data'));
