@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { DEVICE_TYPE_ICONS, type DeviceType } from '@/api/deviceStatus';
+import { useDirectionalStyles } from '@/components/rtl';
 
 interface DeviceTypeGridProps {
   selected: string;
@@ -18,6 +19,7 @@ const useNativeDriver = Platform.OS !== 'web';
 /** The seventeen device types as glyph buttons; the chosen one bounces when pressed. */
 export function DeviceTypeGrid({ selected, disabled, onSelect }: DeviceTypeGridProps) {
   const [scale] = useState(() => new Animated.Value(1));
+  const { row } = useDirectionalStyles();
 
   const choose = (deviceType: DeviceType) => {
     onSelect(deviceType);
@@ -26,7 +28,7 @@ export function DeviceTypeGrid({ selected, disabled, onSelect }: DeviceTypeGridP
   };
 
   return (
-    <View style={styles.grid}>
+    <View style={[styles.grid, row]}>
       {DEVICE_TYPES.map((deviceType) => {
         const isSelected = deviceType === selected;
         return (
@@ -56,10 +58,11 @@ export function DeviceTypeGrid({ selected, disabled, onSelect }: DeviceTypeGridP
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  grid: { flexWrap: 'wrap', gap: 8 },
+  // Wide glyphs (truck, motorcycle) at size 22 need more room than a 32 square gives them.
   button: {
-    width: 32,
-    height: 32,
+    width: 44,
+    height: 44,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: '#D1D5DB',
