@@ -83,8 +83,13 @@ test.describe('on a Persian phone', () => {
     await shot(page, 'profile-fa');
     await page.getByTestId('profile-language').click();
     await page.getByTestId('language-choice-en').click();
-    await page.goBack();
+    await expect(page.getByTestId('change-language-screen')).toContainText(
+      'Select your preferred application language',
+    );
+    // The language screen offers no way back on the web: the choice is kept over a reload.
+    await page.reload();
     await expect(page.getByTestId('tab-Vehicles')).toContainText('Vehicles');
+    await openProfile(page);
     await expect(page.getByTestId('profile-edit')).toContainText('Edit Profile');
     await shot(page, 'profile-en');
   });
