@@ -68,15 +68,14 @@ test('English: a wrong password is refused, the right one cuts off the relay and
   await expect(page.getByTestId('remote-password')).toHaveValue('');
   await expect(page.getByTestId('remote-error-box')).toHaveCount(0);
 
-  // Back on the map the car reports standing still once the command has gone through.
-  // The details screen has no back button of its own: start again from the tab bar.
-  await page.reload();
-  await page.getByTestId('tab-Map').click();
+  // The car reports standing still once the command has gone through: the vehicle list reads the same
+  // status feed as the map, and loads it afresh after a reload.
   await expect(async () => {
-    await page.getByTestId('map-refresh').click();
-    await page.getByTestId(`marker-button-${CAR}`).click();
-    await expect(page.getByTestId('popup-speed')).toHaveText(/^0\b/, { timeout: 1_000 });
-  }).toPass({ timeout: 40_000, intervals: [2_000] });
+    await page.reload();
+    await page.getByTestId('tab-Vehicles').click();
+    await page.getByTestId('vehicle-search').fill(CAR);
+    await expect(page.getByTestId(`vehicle-speed-${CAR}`)).toHaveText(/^0\b/, { timeout: 2_000 });
+  }).toPass({ timeout: 40_000, intervals: [3_000] });
   await shot(page, 'commands-en-stopped');
 });
 
