@@ -4,7 +4,7 @@ import { openFresh, resetService, shot, signIn } from './support';
 
 // The demo account's car that never stops driving, and the password of every demo tracker.
 const CAR = '359201090035139';
-const DEVICE_PASSWORD = '1234';
+const DEVICE_PASSWORD = process.env.KORVANTA_DEVICE_PASSWORD ?? '1234';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
