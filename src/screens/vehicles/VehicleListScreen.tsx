@@ -170,8 +170,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 12,
   },
-  // The bar draws the field's frame; the browser's focus ring would draw a second one inside it.
-  searchInput: { flex: 1, height: 46, fontSize: 15, color: colors.text, outlineWidth: 0 },
+  searchInput: { flex: 1, height: 46, fontSize: 15, color: colors.text },
   clear: {
     width: 22,
     height: 22,
