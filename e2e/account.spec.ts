@@ -81,6 +81,10 @@ test.describe('on a Persian phone', () => {
     await signIn(page);
     await openProfile(page);
     await shot(page, 'profile-fa');
+    await page.getByTestId('profile-edit').click();
+    await expect(page.getByTestId('edit-profile-contactName')).not.toHaveValue('');
+    await shot(page, 'edit-profile-fa');
+    await page.getByTestId('edit-profile-back').click();
     await page.getByTestId('profile-language').click();
     await page.getByTestId('language-choice-en').click();
     await expect(page.getByTestId('change-language-screen')).toContainText(
