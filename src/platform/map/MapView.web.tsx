@@ -69,13 +69,22 @@ function WebMap({
       style: url,
       center: camera.centerCoordinate,
       zoom: camera.zoomLevel,
-      attributionControl: { compact: true },
+      // Credits go to the top right corner, clear of the screens' own bottom rows.
+      attributionControl: false,
       transformRequest: (requestUrl) =>
         requestUrl.startsWith(header.urlPrefix)
           ? { url: requestUrl, headers: { [header.name]: header.value } }
           : { url: requestUrl },
     });
-    created.once('load', () => setStyleReady(true));
+    created.addControl(new lib.AttributionControl({ compact: true }), 'top-right');
+    created.once('load', () => {
+      // Credits start folded into their button: spread out they would cover the screen's top row.
+      created
+        .getContainer()
+        .querySelector('.maplibregl-compact-show')
+        ?.classList.remove('maplibregl-compact-show');
+      setStyleReady(true);
+    });
     setMap(created);
     return () => {
       removedMaps.add(created);

@@ -1,4 +1,4 @@
 // Loaded on demand by the web map view: MapLibre and its stylesheet stay out of the first bundle.
 import 'maplibre-gl/dist/maplibre-gl.css';
 
-export { GeoJSONSource, Map, Marker } from 'maplibre-gl';
+export { AttributionControl, GeoJSONSource, Map, Marker } from 'maplibre-gl';
