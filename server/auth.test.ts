@@ -117,7 +117,7 @@ describe('registration and recovery', () => {
     const answer = await api(server, '/Entrance/Register', { method: 'POST', body: registration });
     expect(envelopeOf(answer).isSuccess).toBe(true);
     expect((await signIn(server, 'newfleet', 'secret12')).id).toEqual(expect.any(Number));
-    expectRefusal(await api(server, '/Entrance/Register', { method: 'POST', body: registration }), 409);
+    expectRefusal(await api(server, '/Entrance/Register', { method: 'POST', body: registration }), 200);
   });
 
   it.each([
@@ -125,12 +125,13 @@ describe('registration and recovery', () => {
     ['a short password', { password: '12345' }],
     ['an e-mail without a dot', { email: 'owner@fleet' }],
     ['a mobile in Persian digits', { mobile: '۰۹۱۲۱۱۱۲۲۳۳' }],
-  ])('refuses %s', async (_case, change) => {
+    ['a login with spaces around it', { accountLogin: ' newfleet ' }],
+  ])('refuses %s with a reason the form can show', async (_case, change) => {
     const answer = await api(server, '/Entrance/Register', {
       method: 'POST',
       body: { ...registration, ...change },
     });
-    expectRefusal(answer, 400);
+    expectRefusal(answer, 200);
   });
 
   it('offers the methods the account has, masked', async () => {
@@ -147,7 +148,7 @@ describe('registration and recovery', () => {
     expect((await options('demo2')).data).toMatchObject({ recoverByMobile: true, recoverByEmail: false });
     expectRefusal(
       await api(server, '/Entrance/ResetPasswordOptions', { method: 'POST', body: { accountLogin: 'x' } }),
-      404,
+      200,
     );
   });
 
@@ -155,7 +156,7 @@ describe('registration and recovery', () => {
     const reset = (accountLogin: string, resetPasswordMethod: string) =>
       api(server, '/Entrance/ResetPassword', { method: 'POST', body: { accountLogin, resetPasswordMethod } });
     expect(envelopeOf(await reset('demo ', 'email')).isSuccess).toBe(true);
-    expectRefusal(await reset('demo2', 'email'), 400);
+    expectRefusal(await reset('demo2', 'email'), 200);
     expectRefusal(await reset('demo', 'pigeon'), 400);
   });
 });

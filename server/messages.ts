@@ -25,6 +25,7 @@ export const MESSAGES = {
   bodyNotObject: 'بدنه درخواست باید یک شیء JSON باشد',
   loginTaken: 'این نام کاربری قبلاً ثبت شده است',
   loginTooShort: 'نام کاربری باید حداقل ۳ کاراکتر باشد',
+  loginSpaces: 'نام کاربری نباید با فاصله شروع یا تمام شود',
   passwordTooShort: 'رمز عبور باید حداقل ۶ کاراکتر باشد',
   emailInvalid: 'ایمیل معتبر نیست',
   mobileInvalid: 'شماره تماس معتبر نیست',

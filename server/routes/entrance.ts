@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { sessionData } from '../auth';
 import '../context';
-import { ApiError, failure, success } from '../envelope';
+import { failure, success } from '../envelope';
 import { MESSAGES } from '../messages';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { Account, DemoStore } from '../store';
@@ -21,10 +21,8 @@ function maskEmail(email: string): string {
 }
 
 // Recovery forms send the login name untrimmed in one request and trimmed in the other.
-function accountForRecovery(store: DemoStore, accountLogin: string): Account {
-  const account = store.accountByLogin(accountLogin.trim());
-  if (account === undefined) throw new ApiError(404, MESSAGES.accountNotFound);
-  return account;
+function accountForRecovery(store: DemoStore, accountLogin: string): Account | undefined {
+  return store.accountByLogin(accountLogin.trim());
 }
 
 function validateRegistration(fields: {
@@ -34,6 +32,7 @@ function validateRegistration(fields: {
   mobile: string;
 }) {
   if (fields.accountLogin.trim().length < 3) return MESSAGES.loginTooShort;
+  if (fields.accountLogin.trim() !== fields.accountLogin) return MESSAGES.loginSpaces;
   if (fields.password.trim() === '' || fields.password.length < 6) return MESSAGES.passwordTooShort;
   if (!EMAIL_FORM.test(fields.email)) return MESSAGES.emailInvalid;
   if (!MOBILE_FORM.test(fields.mobile)) return MESSAGES.mobileInvalid;
@@ -64,19 +63,18 @@ export const entranceRoutes: FastifyPluginAsync = async (app) => {
     return success(sessionData(account, store.tokens.issue(account.id)));
   });
 
-  app.post('/Entrance/Register', async (request, reply) => {
+  app.post('/Entrance/Register', async (request) => {
     const body = readBody(request.body, {
       accountLogin: 'string',
       password: 'string',
       email: 'string',
       mobile: 'string',
     });
+    // A refusal the user can act on comes as isSuccess false, so the form shows the reason.
     const problem = validateRegistration(body);
-    if (problem !== undefined) return reply.code(400).send(failure(problem));
-    const accountLogin = body.accountLogin.trim();
-    if (store.accountByLogin(accountLogin) !== undefined) {
-      return reply.code(409).send(failure(MESSAGES.loginTaken));
-    }
+    if (problem !== undefined) return failure(problem);
+    const accountLogin = body.accountLogin;
+    if (store.accountByLogin(accountLogin) !== undefined) return failure(MESSAGES.loginTaken);
     const account = store.addAccount({
       accountLogin,
       passwordHash: hashPassword(body.password),
@@ -91,6 +89,7 @@ export const entranceRoutes: FastifyPluginAsync = async (app) => {
   app.post('/Entrance/ResetPasswordOptions', async (request) => {
     const { accountLogin } = readBody(request.body, { accountLogin: 'string' });
     const account = accountForRecovery(store, accountLogin);
+    if (account === undefined) return failure(MESSAGES.accountNotFound);
     return success({
       recoverByMobile: account.mobile !== '',
       maskedMobile: account.mobile === '' ? '' : maskMobile(account.mobile),
@@ -101,13 +100,14 @@ export const entranceRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/Entrance/ResetPassword', async (request, reply) => {
     const body = readBody(request.body, { accountLogin: 'string', resetPasswordMethod: 'string' });
-    const account = accountForRecovery(store, body.accountLogin);
     const method = body.resetPasswordMethod;
     if (method !== 'mobile' && method !== 'email') {
       return reply.code(400).send(failure(MESSAGES.resetMethodInvalid));
     }
+    const account = accountForRecovery(store, body.accountLogin);
+    if (account === undefined) return failure(MESSAGES.accountNotFound);
     const address = method === 'mobile' ? account.mobile : account.email;
-    if (address === '') return reply.code(400).send(failure(MESSAGES.resetMethodUnavailable));
+    if (address === '') return failure(MESSAGES.resetMethodUnavailable);
     const sentTo = method === 'mobile' ? maskMobile(address) : maskEmail(address);
     return success(
       { resetPasswordMethod: method, sentTo },
