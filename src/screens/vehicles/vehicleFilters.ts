@@ -23,10 +23,14 @@ export function matchesSearch(device: DeviceStatusRecord, query: string): boolea
   );
 }
 
+// The filter reads only the status type: looking up the label of every loaded device would cost more
+// than the whole test.
+const untranslated = (key: string) => key;
+
 /** "expired" also keeps the devices whose service never started. */
 export function passesFilter(device: DeviceStatusRecord, filter: VehicleFilter): boolean {
   if (filter === 'all') return true;
-  const { type } = getDeviceStatus(device);
+  const { type } = classifyDevice(device, 'vehicle.status', untranslated);
   return filter === 'expired' ? type === 'expired' || type === 'not_initialized' : type === filter;
 }
 
