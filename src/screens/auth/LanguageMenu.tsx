@@ -66,7 +66,9 @@ export function LanguageMenu() {
                 onPress={() => void choose(entry.code)}
               >
                 <Text style={styles.flag}>{entry.flag}</Text>
-                <Text style={[styles.optionTitle, selected && styles.optionTitleSelected]}>{entry.title}</Text>
+                <Text style={[styles.optionTitle, selected && styles.optionTitleSelected]}>
+                  {entry.title}
+                </Text>
                 {selected ? <Ionicons name="checkmark" size={18} color={colors.primary} /> : null}
               </Pressable>
             );
