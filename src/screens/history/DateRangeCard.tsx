@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { useDirectionalStyles } from '@/components/rtl';
 import { formatRangeDate } from '@/i18n/formatters';
 
 import { QUICK_RANGES, type QuickRange } from './rangePresets';
@@ -31,13 +32,14 @@ export default function DateRangeCard({
   onSearch,
 }: Props) {
   const { t } = useTranslation();
+  const { row, text } = useDirectionalStyles();
   const fmt = (date: Date | null) => (date ? formatRangeDate(date) : t('dateRange.notSelected'));
   const searchable = isReady && !loading;
 
   return (
     <View style={styles.card} testID="date-range-card">
-      <Text style={styles.title}>{t('dateRange.title')}</Text>
-      <View style={styles.presets}>
+      <Text style={[styles.title, text]}>{t('dateRange.title')}</Text>
+      <View style={[styles.presets, row]}>
         {QUICK_RANGES.map((preset) => {
           const selected = preset === quickRange;
           return (
@@ -57,21 +59,21 @@ export default function DateRangeCard({
         })}
       </View>
       <Pressable
-        style={styles.dateBox}
+        style={[styles.dateBox, row]}
         onPress={onOpenPicker}
         testID="date-range-box"
         accessibilityRole="button"
       >
-        <View style={styles.half}>
+        <View style={[styles.half, row]}>
           <Ionicons name="time" size={14} color={colors.primary} />
-          <Text style={styles.dateText} testID="date-range-from">
+          <Text style={[styles.dateText, text]} testID="date-range-from">
             {`${t('dateRange.from')}: ${fmt(startDate)}`}
           </Text>
         </View>
         <View style={styles.divider} />
-        <View style={styles.half}>
+        <View style={[styles.half, row]}>
           <Ionicons name="time" size={14} color={colors.success} />
-          <Text style={styles.dateText} testID="date-range-to">
+          <Text style={[styles.dateText, text]} testID="date-range-to">
             {`${t('dateRange.to')}: ${fmt(endDate)}`}
           </Text>
         </View>

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SignedInStackParamList } from '@/app/navigation/routes';
 import CustomDateTimePicker from '@/components/CustomDateTimePicker';
 import { colors } from '@/components/colors';
+import { useDirectionalStyles } from '@/components/rtl';
 import { ScreenHeader } from '@/screens/profile/ScreenHeader';
 
 import DateRangeCard from './DateRangeCard';
@@ -22,6 +23,7 @@ import { usePlayback } from './usePlayback';
 /** A device's route over a chosen period, with its stops, its summary and a point-by-point playback. */
 export default function DeviceHistoryScreen() {
   const { t } = useTranslation();
+  const { isRTL, text } = useDirectionalStyles();
   const { deviceId } = useRoute<RouteProp<SignedInStackParamList, 'DeviceHistory'>>().params;
   const history = useDeviceHistory();
   const range = useHistoryRange();
@@ -41,7 +43,7 @@ export default function DeviceHistoryScreen() {
         testID="history"
         title={t('history.title')}
         subtitle={history.deviceName}
-        mirrored={false}
+        mirrored={isRTL}
       />
 
       <View style={styles.mapArea}>
@@ -95,7 +97,7 @@ export default function DeviceHistoryScreen() {
         onSearch={search}
       />
       {history.error ? (
-        <Text style={styles.error} testID="history-error">{`⚠️ ${history.error}`}</Text>
+        <Text style={[styles.error, text]} testID="history-error">{`⚠️ ${history.error}`}</Text>
       ) : null}
 
       <EditDateDialog
@@ -132,7 +134,7 @@ const styles = StyleSheet.create({
   speedBadge: {
     position: 'absolute',
     top: 12,
-    right: 12,
+    left: 12,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PickerStep } from '@/components/CustomDateTimePicker';
 import { colors } from '@/components/colors';
+import { useDirectionalStyles } from '@/components/rtl';
 import { formatPersianDate } from '@/i18n/formatters';
 
 interface Props {
@@ -23,14 +24,15 @@ interface ChoiceProps {
 }
 
 function Choice({ label, date, color, onPress, testID }: ChoiceProps) {
+  const { isRTL, row, text } = useDirectionalStyles();
   return (
-    <Pressable style={styles.choice} onPress={onPress} testID={testID} accessibilityRole="button">
+    <Pressable style={[styles.choice, row]} onPress={onPress} testID={testID} accessibilityRole="button">
       <Ionicons name="calendar" size={22} color={color} />
       <View style={styles.choiceTexts}>
-        <Text style={styles.choiceLabel}>{label}</Text>
-        <Text style={styles.choiceDate}>{formatPersianDate(date)}</Text>
+        <Text style={[styles.choiceLabel, text]}>{label}</Text>
+        <Text style={[styles.choiceDate, text]}>{formatPersianDate(date)}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+      <Ionicons name={isRTL ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.textMuted} />
     </Pressable>
   );
 }

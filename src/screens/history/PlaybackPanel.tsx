@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { useDirectionalStyles } from '@/components/rtl';
 
 import { PLAYBACK_SPEEDS, type PlaybackSpeed } from './usePlayback';
 
@@ -51,6 +52,7 @@ function GlyphButton({ glyph, color, label, onPress, testID, running }: GlyphBut
 /** Speed buttons, play / pause / resume and stop, and the number of stops. */
 export default function PlaybackPanel({ playing, paused, speed, stopCount, ...actions }: Props) {
   const { t } = useTranslation();
+  const { isRTL, row } = useDirectionalStyles();
   const stop = (
     <GlyphButton
       glyph="stop"
@@ -113,7 +115,7 @@ export default function PlaybackPanel({ playing, paused, speed, stopCount, ...ac
           </>
         )}
       </View>
-      <View style={styles.chip} testID="playback-stop-count">
+      <View style={[styles.chip, row, isRTL && styles.chipEnd]} testID="playback-stop-count">
         <Ionicons name="location" size={14} color={STOP_RED} />
         <Text style={styles.chipText}>{t('history.stopPoints', { count: stopCount })}</Text>
       </View>
@@ -143,7 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#F3F4F6',
   },
-  speedSelected: { backgroundColor: '#2563eb' },
+  speedSelected: { backgroundColor: colors.primary },
   speedText: { fontSize: 14, fontWeight: '600', color: colors.text },
   speedTextSelected: { color: colors.white },
   spacer: { flex: 1 },
@@ -159,5 +161,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: '#FEF2F2',
   },
+  chipEnd: { alignSelf: 'flex-end' },
   chipText: { fontSize: 12, color: '#B91C1C' },
 });

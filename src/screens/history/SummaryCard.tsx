@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReportSummary } from '@/api/trackService';
 import { colors } from '@/components/colors';
+import { useDirectionalStyles } from '@/components/rtl';
 
 import { summaryFigures } from './summaryFigures';
 
@@ -15,15 +16,21 @@ interface Props {
 
 export default function SummaryCard({ summary, expanded, onToggle }: Props) {
   const { t } = useTranslation();
+  const { row } = useDirectionalStyles();
   return (
     <View style={styles.card} testID="summary-card">
-      <Pressable style={styles.header} onPress={onToggle} testID="summary-toggle" accessibilityRole="button">
+      <Pressable
+        style={[styles.header, row]}
+        onPress={onToggle}
+        testID="summary-toggle"
+        accessibilityRole="button"
+      >
         <Text style={styles.title}>{t('history.reportSummary')}</Text>
         <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={colors.textMuted} />
       </Pressable>
       {expanded
-        ? summaryFigures(summary).map((line, row) => (
-            <View style={styles.line} key={row}>
+        ? summaryFigures(summary).map((line) => (
+            <View style={[styles.line, row]} key={line[0].key}>
               {line.map((figure) => (
                 <View style={styles.figure} key={figure.key}>
                   <Text style={styles.label}>{t(figure.label)}</Text>
