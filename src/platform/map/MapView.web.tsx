@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
@@ -141,7 +141,8 @@ export function MapMarker({ id, coordinate, anchor = 'center', children }: MapMa
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lib, map, element, anchor]);
 
-  useEffect(() => {
+  // Moved in the same commit as its content, so both show in the same frame.
+  useLayoutEffect(() => {
     marker.current?.setLngLat([longitude, latitude]);
   }, [longitude, latitude]);
 
