@@ -1,0 +1,231 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { DEVICE_SEEDS } from '../server/seed/devices';
+import en from '../src/i18n/locales/en.json';
+import fa from '../src/i18n/locales/fa.json';
+import { openFresh, resetService, shot, signIn } from './support';
+
+type Language = 'fa' | 'en';
+const CATALOGS = { fa, en };
+
+// Driving around Tehran all day: every period has a route and stops.
+const PEUGEOT = DEVICE_SEEDS.find((device) => device.deviceId === 5001)!;
+
+interface TrackAnswer {
+  data: {
+    routePoints: unknown[];
+    stopPoints: unknown[];
+    reportSummary: { totalDistance: number; maxSpeed: number };
+  };
+}
+
+test.use({ timezoneId: 'Asia/Tehran' });
+test.setTimeout(120_000);
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page);
+});
+
+async function openHistory(page: Page, language: Language) {
+  await openFresh(page, language);
+  await signIn(page);
+  await page.getByTestId('tab-Vehicles').click();
+  await page.getByTestId(`vehicle-history-${PEUGEOT.imei}`).click();
+  await expect(page.getByTestId('history-screen')).toBeVisible();
+  await expect(page.getByText(CATALOGS[language].history.title)).toBeVisible();
+}
+
+const trackRequest = (page: Page) =>
+  page.waitForRequest((request) => request.url().includes('/api/Track/TrackDevice'));
+
+/** The start and end texts as they left the browser. */
+function sentPeriod(request: Request) {
+  const match = /startDate=([^&]+)&endDate=([^&]+)$/.exec(request.url());
+  return { start: match?.[1] ?? '', end: match?.[2] ?? '' };
+}
+
+async function showRoute(page: Page): Promise<{ request: Request; answer: TrackAnswer }> {
+  const request = trackRequest(page);
+  await page.getByTestId('date-range-search').click();
+  const sent = await request;
+  const answer = (await (await sent.response())!.json()) as TrackAnswer;
+  await expect(page.getByTestId('playback-panel')).toBeVisible();
+  return { request: sent, answer };
+}
+
+const ROUTE_BLUE = [0x25, 0x63, 0xeb];
+
+/** Pixels of the history map's canvas in the route line's colour, markers aside: 0 when no line is drawn. */
+async function routePixels(page: Page): Promise<number> {
+  const hideMarkers = await page.addStyleTag({ content: '.maplibregl-marker { visibility: hidden; }' });
+  const png = await page.getByTestId('history-map').locator('.maplibregl-canvas').screenshot();
+  await hideMarkers.evaluate((style) => (style as HTMLStyleElement).remove());
+  return page.evaluate(
+    async ({ base64, blue }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [image.width, image.height];
+      const context = canvas.getContext('2d');
+      if (!context) return 0;
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (blue.every((channel, offset) => Math.abs(data[i + offset] - channel) < 24)) count++;
+      }
+      return count;
+    },
+    { base64: png.toString('base64'), blue: ROUTE_BLUE },
+  );
+}
+
+const stopDots = (page: Page) => page.locator('[data-testid^="stop-dot-"]');
+
+/** The selected hour and minute of the open picker. */
+async function pickTime(page: Page, hour: number, minute: number) {
+  await page.getByTestId(`date-picker-hour-${hour}`).click();
+  await page.getByTestId(`date-picker-minute-${minute}`).click();
+}
+
+async function dismissAlert(page: Page, text: string) {
+  await expect(page.getByTestId('alert-title')).toHaveText(text);
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('alert')).toBeHidden();
+}
+
+/**
+ * Yesterday from 12:00 to 13:00, chosen by hand: the preset sets both ends, then each end is edited in
+ * the picker, with the refusals of the end mode on the way.
+ */
+async function chooseYesterdayNoonHour(page: Page, language: Language) {
+  const texts = CATALOGS[language];
+  await page.getByTestId('date-range-yesterday').click();
+  await page.getByTestId('date-range-box').click();
+  await expect(page.getByTestId('edit-date-dialog')).toBeVisible();
+  await expect(page.getByTestId('date-range-yesterday')).not.toHaveAttribute('aria-selected', 'true');
+  await shot(page, `history-edit-choice-${language}`);
+
+  await page.getByTestId('edit-date-start').click();
+  await expect(page.getByTestId('date-picker-title')).toHaveText(texts.history.startDate);
+  await expect(page.getByTestId('date-picker-preview')).toHaveText(/ - 00:00$/);
+  await pickTime(page, 12, 0);
+  await page.getByTestId('date-picker-confirm').click();
+  await expect(page.getByTestId('date-picker')).toBeHidden();
+
+  await page.getByTestId('date-range-box').click();
+  await page.getByTestId('edit-date-end').click();
+  await expect(page.getByTestId('date-picker-title')).toHaveText(texts.history.endDate);
+  await expect(page.getByTestId('date-picker-end-message')).toContainText(texts.datePicker.selectEndDate);
+  await expect(page.getByText(texts.datePicker.maxSevenDays)).toBeVisible();
+  // The columns scroll to the selection: yesterday 23:59.
+  await expect(page.getByTestId('date-picker-hour-23')).toBeInViewport();
+  await expect(page.getByTestId('date-picker-minute-59')).toBeInViewport();
+  await shot(page, `history-picker-end-${language}`);
+  // The message goes after 2.5 s.
+  await expect(page.getByTestId('date-picker-end-message')).toBeHidden({ timeout: 4_000 });
+
+  const preview = (await page.getByTestId('date-picker-preview').textContent()) ?? '';
+  const year = Number(preview.slice(0, 4));
+  await page.getByTestId(`date-picker-year-${year + 1}`).click();
+  await page.getByTestId('date-picker-confirm').click();
+  await dismissAlert(page, texts.datePicker.maxRangeError);
+
+  await page.getByTestId(`date-picker-year-${year}`).click();
+  await pickTime(page, 11, 0);
+  await page.getByTestId('date-picker-confirm').click();
+  await dismissAlert(page, texts.datePicker.endDateAfterStart);
+
+  await pickTime(page, 13, 0);
+  await expect(page.getByTestId('date-picker-preview')).toHaveText(/ - 13:00$/);
+  await page.getByTestId('date-picker-confirm').click();
+  await expect(page.getByTestId('date-picker')).toBeHidden();
+  await expect(page.getByTestId('date-range-from')).toHaveText(/[۰-۹]{4}\/[۰-۹]{1,2}\/[۰-۹]{1,2}, ۱۲:۰۰$/);
+  await expect(page.getByTestId('date-range-to')).toHaveText(/, ۱۳:۰۰$/);
+}
+
+/** Plays the fetched route at 4x until it ends on its own. */
+async function playToTheEnd(page: Page) {
+  await page.getByTestId('playback-speed-4').click();
+  await page.getByTestId('playback-play').click();
+  await expect(page.getByTestId('vehicle-marker')).toBeVisible();
+  await expect(page.getByTestId('history-speed')).toHaveText(/\d+ km\/h$/);
+  await expect(page.getByTestId('playback-pause')).toBeVisible();
+  await expect(page.getByTestId('vehicle-marker')).toBeHidden({ timeout: 60_000 });
+  await expect(page.getByTestId('history-speed')).toBeHidden();
+  await expect(page.getByTestId('playback-play')).toBeVisible();
+  await expect.poll(() => routePixels(page), { timeout: 10_000 }).toBeGreaterThan(100);
+}
+
+test('Persian: last week from the vehicle card, stops, summary, playback, then dates chosen in the picker', async ({
+  page,
+}) => {
+  await openHistory(page, 'fa');
+  await shot(page, 'history-empty-fa');
+  await expect(page.getByTestId('date-range-search')).toBeDisabled();
+
+  await page.getByTestId('date-range-week').click();
+  const { request, answer } = await showRoute(page);
+  // Local midnights in Tehran go out as 20:30 UTC of the day before.
+  const { start, end } = sentPeriod(request);
+  expect(start).toMatch(/^\d{4}-\d{2}-\d{2}T20:30:00\.000Z$/);
+  expect(end).toMatch(/^\d{4}-\d{2}-\d{2}T20:29:59\.999Z$/);
+  expect(Date.parse(end) + 1 - Date.parse(start)).toBe(8 * 86_400_000);
+
+  await expect(page.getByTestId('history-screen')).toContainText(PEUGEOT.deviceName!);
+  expect(answer.data.stopPoints.length).toBeGreaterThan(0);
+  await expect(stopDots(page)).toHaveCount(answer.data.stopPoints.length);
+  await expect(page.getByTestId('playback-stop-count')).toContainText(
+    fa.history.stopPoints.replace('{{count}}', String(answer.data.stopPoints.length)),
+  );
+  await expect.poll(() => routePixels(page), { timeout: 20_000 }).toBeGreaterThan(100);
+
+  await page.getByTestId('summary-toggle').click();
+  await expect(page.getByTestId('summary-totalDistance')).toHaveText(
+    `${(answer.data.reportSummary.totalDistance / 1000).toFixed(2)} km`,
+  );
+  await expect(page.getByTestId('summary-maxSpeed')).toHaveText(`${answer.data.reportSummary.maxSpeed} km/h`);
+  await shot(page, 'history-week-fa');
+
+  await stopDots(page).first().dispatchEvent('click');
+  await expect(page.getByTestId('stop-popup')).toContainText(' نقطه توقف');
+  await expect(page.getByTestId('stop-popup-start')).toHaveText(/^\d{4}\/\d{2}\/\d{2} - \d{2}:\d{2}$/);
+  await shot(page, 'history-stop-fa');
+  await page.getByTestId('stop-popup-close').click();
+  await expect(page.getByTestId('stop-popup')).toBeHidden();
+
+  await page.getByTestId('playback-speed-4').click();
+  await page.getByTestId('playback-play').click();
+  await expect(page.getByTestId('vehicle-marker')).toBeVisible();
+  await page.getByTestId('playback-pause').click();
+  await shot(page, 'history-paused-fa');
+  await page.getByTestId('playback-resume').click();
+  await page.getByTestId('playback-stop').click();
+  await expect(page.getByTestId('vehicle-marker')).toBeHidden();
+  await expect.poll(() => routePixels(page), { timeout: 10_000 }).toBeGreaterThan(100);
+
+  await chooseYesterdayNoonHour(page, 'fa');
+  const chosen = await showRoute(page);
+  const period = sentPeriod(chosen.request);
+  expect([period.start.slice(10), period.end.slice(10)]).toEqual(['T08:30:00.000Z', 'T09:30:00.000Z']);
+  await playToTheEnd(page);
+});
+
+test('English: dates chosen in the picker, 4x playback to the end and the whole route back', async ({
+  page,
+}) => {
+  await openHistory(page, 'en');
+  await chooseYesterdayNoonHour(page, 'en');
+  await showRoute(page);
+  await expect.poll(() => routePixels(page), { timeout: 20_000 }).toBeGreaterThan(100);
+  await page.getByTestId('summary-toggle').click();
+  await shot(page, 'history-route-en');
+
+  await page.getByTestId('playback-speed-4').click();
+  await page.getByTestId('playback-play').click();
+  await page.waitForTimeout(1_000);
+  await shot(page, 'history-playing-en');
+  await page.getByTestId('playback-stop').click();
+  await playToTheEnd(page);
+});
