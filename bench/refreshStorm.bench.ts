@@ -1,8 +1,8 @@
 import { api } from '@/api/client';
-import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
+import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 // How many renewals, and how long until every caller has its answer, when N requests are refused at once.
-const service = useDemoService();
+const service = setUpDemoService();
 const REFRESH = 'POST /api/Entrance/RefreshToken';
 
 it('refresh storm', async () => {

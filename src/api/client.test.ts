@@ -1,9 +1,9 @@
 import { appStorage, secureStorage } from '@/app/storage';
-import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
+import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import { api, apiClient, isPublicRoute, SESSION_EXPIRED_TEXT } from './client';
 
-const service = useDemoService();
+const service = setUpDemoService();
 const STATUS_PATH = '/Device/GetAccountDeviceStatus';
 const STATUS = `GET /api${STATUS_PATH}`;
 const REFRESH = 'POST /api/Entrance/RefreshToken';

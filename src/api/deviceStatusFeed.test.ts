@@ -1,10 +1,9 @@
-import { useDemoService, signInAs } from '@/testing/serviceUnderTest';
+import { setUpDemoService, signInAs } from '@/testing/serviceUnderTest';
 
 import { mapService } from './mapService';
 import { vehicleService } from './vehicleService';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
-useDemoService();
+setUpDemoService();
 
 describe('device status feed', () => {
   it('gives the map one page of every device of the account', async () => {

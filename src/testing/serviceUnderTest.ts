@@ -14,7 +14,7 @@ export const DEMO_PASSWORD = 'demo1234';
  * Starts the demo service for one test file and points the API client at it.
  * Each test starts from the seed state with no stored session.
  */
-export function useDemoService(options?: StartOptions): () => DemoServer {
+export function setUpDemoService(options?: StartOptions): () => DemoServer {
   let server: DemoServer | null = null;
 
   beforeAll(async () => {

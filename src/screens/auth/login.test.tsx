@@ -7,13 +7,13 @@ import { secureStore } from '@/platform/secureStore';
 import * as alerts from '@/platform/alert';
 import { secureStoreFailures } from '@/testing/nativeFakes';
 import { renderWithProviders } from '@/testing/render';
-import { DEMO_PASSWORD, useDemoService } from '@/testing/serviceUnderTest';
+import { DEMO_PASSWORD, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import LoginScreen from './LoginScreen';
 import { loadSavedCredentials } from './savedCredentials';
 import { useLogin } from './useLogin';
 
-const service = useDemoService();
+const service = setUpDemoService();
 const LOGIN = 'POST /api/Entrance/Login';
 
 beforeEach(async () => {

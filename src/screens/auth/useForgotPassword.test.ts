@@ -1,11 +1,10 @@
 import { authService } from '@/api/authService';
 import { renderHolder } from '@/screens/profile/holderTesting';
-import { useDemoService } from '@/testing/serviceUnderTest';
+import { setUpDemoService } from '@/testing/serviceUnderTest';
 
 import { useForgotPassword } from './useForgotPassword';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
-const service = useDemoService();
+const service = setUpDemoService();
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,11 +1,10 @@
 import { authService, type RegisterForm } from '@/api/authService';
 import { renderHolder } from '@/screens/profile/holderTesting';
-import { useDemoService } from '@/testing/serviceUnderTest';
+import { setUpDemoService } from '@/testing/serviceUnderTest';
 
 import { registeredSession, registrationProblem, useRegister } from './useRegister';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
-const service = useDemoService();
+const service = setUpDemoService();
 const REGISTER = 'POST /api/Entrance/Register';
 
 const valid: RegisterForm = {

@@ -3,12 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deviceCommandService } from '@/api/deviceCommandService';
 import * as alerts from '@/platform/alert';
 import { renderWithProviders } from '@/testing/render';
-import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
+import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import RemoteControlScreen from './RemoteControlScreen';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
-const service = useDemoService();
+const service = setUpDemoService();
 const DRIVING = '359201090035139';
 
 beforeEach(async () => {

@@ -2,12 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { CommandRequest } from '@/api/deviceCommandService';
 import i18n from '@/i18n';
-import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
+import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import { useDeviceCommand } from './useDeviceCommand';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
-const service = useDemoService();
+const service = setUpDemoService();
 const SEND = 'POST /api/DeviceCommands';
 // Seeded trackers of the demo account: one always driving, one laid up offline; and one of demo2.
 const DRIVING = '359201090035139';

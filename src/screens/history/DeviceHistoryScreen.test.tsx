@@ -4,12 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SignedInStackParamList } from '@/app/navigation/routes';
 import { nativeMapFake } from '@/platform/map/nativeMapFake';
 import { renderWithProviders } from '@/testing/render';
-import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
+import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import DeviceHistoryScreen from './DeviceHistoryScreen';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
-const service = useDemoService();
+const service = setUpDemoService();
 const Stack = createNativeStackNavigator<SignedInStackParamList>();
 
 const UTC_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;

@@ -1,11 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
+import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import { useDeviceHistory } from './useDeviceHistory';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
-const service = useDemoService();
+const service = setUpDemoService();
 
 const HOUR_MS = 3_600_000;
 const period = () => {

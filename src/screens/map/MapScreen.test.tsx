@@ -6,7 +6,7 @@ import type { DeviceStatusRecord } from '@/api/deviceStatus';
 import type { MainTabParamList } from '@/app/navigation/routes';
 import { nativeMapFake } from '@/platform/map/nativeMapFake';
 import { renderWithProviders } from '@/testing/render';
-import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
+import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import MapScreen from './MapScreen';
 import { eventually, fakeIntervals, pause } from './pollTesting';
@@ -14,8 +14,7 @@ import { POLL_PERIOD_MS } from './useDevicesOnMap';
 
 process.env.TZ = 'Asia/Tehran';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
-const service = useDemoService();
+const service = setUpDemoService();
 const FEED = '/Device/GetAccountDeviceStatus';
 
 const device = (deviceId: number, fields: Partial<DeviceStatusRecord>): DeviceStatusRecord => ({

@@ -2,13 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { AuthProvider } from '@/app/session/AuthProvider';
 import { useAuthStore } from '@/app/session/useAuthStore';
-import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
+import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import { eventually, fakeIntervals, pause } from './pollTesting';
 import { POLL_PERIOD_MS, useDevicesOnMap } from './useDevicesOnMap';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
-const service = useDemoService();
+const service = setUpDemoService();
 const FEED = '/Device/GetAccountDeviceStatus';
 const FEED_STAT = 'GET /api/Device/GetAccountDeviceStatus';
 

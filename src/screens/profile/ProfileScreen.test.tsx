@@ -7,12 +7,11 @@ import * as alerts from '@/platform/alert';
 import { plainStore } from '@/platform/plainStore';
 import { secureStore } from '@/platform/secureStore';
 import { renderWithProviders } from '@/testing/render';
-import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
+import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import ProfileScreen from './ProfileScreen';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
-const service = useDemoService();
+const service = setUpDemoService();
 
 let showAlert: jest.SpyInstance;
 

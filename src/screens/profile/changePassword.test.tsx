@@ -3,14 +3,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { authService } from '@/api/authService';
 import * as alerts from '@/platform/alert';
 import { renderWithProviders } from '@/testing/render';
-import { DEMO_PASSWORD, signInAs, useDemoService } from '@/testing/serviceUnderTest';
+import { DEMO_PASSWORD, signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import ChangePasswordScreen, { changePasswordProblem } from './ChangePasswordScreen';
 import { renderHolder } from './holderTesting';
 import { useChangePassword } from './useChangePassword';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
-const service = useDemoService();
+const service = setUpDemoService();
 const EDIT = 'PUT /api/Account/EditProfile';
 
 beforeEach(() => {

@@ -3,14 +3,13 @@ import { waitFor } from '@testing-library/react-native';
 import type { ProfileUpdate } from '@/api/profileService';
 import { AuthProvider } from '@/app/session/AuthProvider';
 import { useAuthStore } from '@/app/session/useAuthStore';
-import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
+import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import { updateBody, formFromProfile } from './editProfileForm';
 import { renderHolder } from './holderTesting';
 import { useProfile } from './useProfile';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
-const service = useDemoService();
+const service = setUpDemoService();
 const GET = 'GET /api/Account/GetProfile';
 
 beforeEach(() => {

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import i18n from '@/i18n';
-import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
+import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import { EditDeviceModal } from './EditDeviceModal';
 
-const service = useDemoService();
+const service = setUpDemoService();
 // The first render loads the sheet's native modules lazily, which takes seconds on a cold Jest cache.
 jest.setTimeout(30_000);
 // Seed devices: one with neither name nor type, one pickup.

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/testing/render';
-import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
+import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import VehicleListScreen from './VehicleListScreen';
 
-const service = useDemoService();
+const service = setUpDemoService();
 // The first render loads the list's native modules lazily, which takes seconds on a cold Jest cache.
 jest.setTimeout(30_000);
 const FEED = 'Device/GetAccountDeviceStatus';

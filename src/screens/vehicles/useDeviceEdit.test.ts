@@ -2,12 +2,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { deviceService, toEditBody } from '@/api/deviceService';
 import type { FaultRule } from '@/testing/demoServer';
-import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
+import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import { MESSAGES } from '../../../server/messages';
 import { EDIT_FAILURE_TEXTS, EMPTY_FORM, useDeviceEdit } from './useDeviceEdit';
 
-const service = useDemoService();
+const service = setUpDemoService();
 const EDIT = 'PUT /api/Device/EditDevice';
 // The seed's taxi: group 30, bound to the app.
 const TAXI = 5007;

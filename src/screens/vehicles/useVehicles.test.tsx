@@ -2,11 +2,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { vehicleService } from '@/api/vehicleService';
 import { AuthProvider } from '@/app/session/AuthProvider';
-import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
+import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import { useVehicles } from './useVehicles';
 
-const service = useDemoService();
+const service = setUpDemoService();
 const FEED = 'Device/GetAccountDeviceStatus';
 // The demo account holds 26 devices: pages of 20 and 6.
 const DEMO_DEVICES = 26;

@@ -5,11 +5,11 @@ import { apiClient } from '@/api/client';
 import { walletService } from '@/api/walletService';
 import { AuthProvider } from '@/app/session/AuthProvider';
 import { useAuthStore } from '@/app/session/useAuthStore';
-import { signInAs, useDemoService } from '@/testing/serviceUnderTest';
+import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import { useWallet } from './useWallet';
 
-const service = useDemoService();
+const service = setUpDemoService();
 
 const TRANSACTIONS = 'GET /api/A_Accounting/getWalletTransactions';
 const WALLET = 'GET /api/Wallet/GetWallet';
