@@ -1,30 +1,18 @@
 // Cold start of the web export: JS shipped before the login form (raw and gzip) and time to the form.
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { findChromium } from '../scripts/chromium';
 import { ensureWebExport, ROOT } from '../scripts/webExport';
+import { startBenchService } from './support/service';
 
 const PORT = '3031';
 
-async function startService(): Promise<() => void> {
-  const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(ROOT, 'server', 'main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, PORT },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve) =>
-    child.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('listening') && resolve()),
-  );
-  return () => child.kill();
-}
-
 async function main() {
   ensureWebExport();
-  const stop = await startService();
+  const stop = await startBenchService(PORT);
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: ['--disable-gpu'],

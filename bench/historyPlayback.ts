@@ -1,12 +1,11 @@
 // History playback at 4x in the web export: the cost of a step (route rebuild + map update) and how many
 // steps reach the screen against the 50 ms step, for routes of 1,000, 10,000 and 50,000 points.
 import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { join } from 'node:path';
 
 import { DEVICE_SEEDS } from '../server/seed/devices';
 import { findChromium } from '../scripts/chromium';
-import { ensureWebExport, ROOT } from '../scripts/webExport';
+import { ensureWebExport } from '../scripts/webExport';
+import { startBenchService } from './support/service';
 
 const PORT = '3035';
 // The export talks to the service and the map service at their default address.
@@ -15,18 +14,6 @@ const SIZES = [1_000, 10_000, 50_000];
 const WINDOW_MS = 20_000;
 const STEP_MS = 50;
 const PEUGEOT = DEVICE_SEEDS.find((device) => device.deviceId === 5001)!;
-
-async function startService(): Promise<() => void> {
-  const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(ROOT, 'server', 'main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, PORT },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve) =>
-    child.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('listening') && resolve()),
-  );
-  return () => child.kill();
-}
 
 /** A route wandering around Tehran whose speed at point i is i, so the speed badge names the step. */
 function track(size: number) {
@@ -149,7 +136,7 @@ async function measure(page: Page, cdp: CDPSession, size: number) {
 
 async function main() {
   ensureWebExport();
-  const stop = await startService();
+  const stop = await startBenchService(PORT);
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: ['--disable-gpu', '--use-gl=swiftshader', '--enable-unsafe-swiftshader'],

@@ -2,11 +2,10 @@
 // to reach the screen (answer in hand → state → marker moves → painted frame), and whether 360 polls
 // (an hour at one poll per 10 s) leave markers or memory behind. Figures only.
 import { chromium, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { join } from 'node:path';
 
 import { findChromium } from '../scripts/chromium';
-import { ensureWebExport, ROOT } from '../scripts/webExport';
+import { ensureWebExport } from '../scripts/webExport';
+import { startBenchService } from './support/service';
 
 // The export talks to port 3030; its requests are passed to a service of our own on another port.
 const APP_ORIGIN = 'http://localhost:3030';
@@ -15,18 +14,6 @@ const FLEET_SIZE = 100;
 const TIMED_POLLS = 30;
 const LONG_RUN_POLLS = 360;
 const FRAME_MS = 1000 / 60;
-
-async function startService(): Promise<() => void> {
-  const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(ROOT, 'server', 'main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, PORT },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve) =>
-    child.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('listening') && resolve()),
-  );
-  return () => child.kill();
-}
 
 /** 100 devices around Tehran; every answer moves each of them a little. */
 function fleetAnswer(poll: number) {
@@ -101,7 +88,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function main() {
   ensureWebExport();
-  const stop = await startService();
+  const stop = await startBenchService(PORT);
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: [

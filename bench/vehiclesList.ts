@@ -2,29 +2,16 @@
 // time to scroll through every page, cards mounted at the end, and the JS heap.
 // The export calls the service on port 3030, as the browser tests do: never run both at once.
 import { chromium, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { join } from 'node:path';
 
 import { findChromium } from '../scripts/chromium';
-import { ensureWebExport, ROOT } from '../scripts/webExport';
+import { ensureWebExport } from '../scripts/webExport';
+import { startBenchService } from './support/service';
 import { fleet, fleetRecord, FLEET_SIZE, PAGE_SIZE } from './vehicles/fleet';
 
 const PORT = '3030';
 const ORIGIN = `http://localhost:${PORT}`;
 const PAGES = FLEET_SIZE / PAGE_SIZE;
 const GIVE_UP_MS = 180_000;
-
-async function startService(): Promise<() => void> {
-  const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(ROOT, 'server', 'main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, PORT, KORVANTA_TEST_MODE: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve) =>
-    child.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('listening') && resolve()),
-  );
-  return () => child.kill();
-}
 
 /** The list's pages answered by the service's test faults; the map's own request is left alone. */
 async function serveFleet(page: Page) {
@@ -54,7 +41,7 @@ async function heapMegabytes(page: Page): Promise<number> {
 
 async function main() {
   ensureWebExport();
-  const stop = await startService();
+  const stop = await startBenchService(PORT);
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: ['--disable-gpu'],
