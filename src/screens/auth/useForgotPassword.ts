@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 
 import { authService, type RecoveryOptions, type ResetPasswordMethod } from '@/api/authService';
 import { isUsable } from '@/api/envelope';
-import type { HolderResult } from '@/screens/profile/holderResult';
-import { useFormRequest } from '@/screens/profile/useFormRequest';
+import type { HolderResult } from '@/api/holderResult';
+import { useFormRequest } from '@/api/useFormRequest';
 
 const EMPTY_LOGIN_TEXT = 'نام کاربری را وارد کنید';
 const NOT_FOUND_TEXT = 'نام کاربری یافت نشد';

@@ -4,8 +4,8 @@ import { authService, type RegisterForm } from '@/api/authService';
 import { isUsable } from '@/api/envelope';
 import type { SessionUser } from '@/app/storage';
 import { isMobileNumber } from '@/screens/profile/contactRules';
-import type { HolderResult } from '@/screens/profile/holderResult';
-import { useFormRequest } from '@/screens/profile/useFormRequest';
+import type { HolderResult } from '@/api/holderResult';
+import { useFormRequest } from '@/api/useFormRequest';
 
 // No white space; an "@" after at least one character, and a dot after at least one more.
 const EMAIL_FORM = /^\S+@\S+\.\S+$/;

@@ -9,7 +9,7 @@ import type { SignedInStackParamList } from '@/app/navigation/routes';
 import CustomDateTimePicker from '@/components/CustomDateTimePicker';
 import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
-import { ScreenHeader } from '@/screens/profile/ScreenHeader';
+import { ScreenHeader } from '@/components/ScreenHeader';
 
 import DateRangeCard from './DateRangeCard';
 import EditDateDialog from './EditDateDialog';

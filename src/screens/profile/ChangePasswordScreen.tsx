@@ -12,7 +12,7 @@ import { useDirectionalStyles } from '@/components/rtl';
 import { showAlert } from '@/platform/alert';
 
 import { ErrorBox } from './ErrorBox';
-import { ScreenHeader } from './ScreenHeader';
+import { ScreenHeader } from '@/components/ScreenHeader';
 import { useChangePassword } from './useChangePassword';
 
 const PALE_RED = '#F1A2AA';

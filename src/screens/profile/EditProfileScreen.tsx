@@ -29,7 +29,7 @@ import {
   type ProfileForm,
 } from './editProfileForm';
 import { RadioGroup, SwitchRow } from './FormControls';
-import { ScreenHeader } from './ScreenHeader';
+import { ScreenHeader } from '@/components/ScreenHeader';
 import { useProfile } from './useProfile';
 
 type ChoiceField = {

@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { profileService } from '@/api/profileService';
 import type { AccountId } from '@/app/storage';
 
-import type { HolderResult } from './holderResult';
-import { useFormRequest } from './useFormRequest';
+import type { HolderResult } from '@/api/holderResult';
+import { useFormRequest } from '@/api/useFormRequest';
 
 const CURRENT_REQUIRED_TEXT = 'رمز عبور فعلی را وارد کنید';
 const NEW_REQUIRED_TEXT = 'رمز عبور جدید را وارد کنید';
