@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import i18n from '@/i18n';
+import { CenteredModal } from '@/components/CenteredModal';
 import { colors } from '@/components/colors';
 
 import type { AlertButton, ShowAlert } from './alert.types';
@@ -45,57 +46,49 @@ export function AlertHost() {
   if (!current) return null;
   const cancelButton = current.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => dismiss(current, cancelButton)}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="alert" accessibilityRole="alert">
-          <Text style={styles.title} testID="alert-title">
-            {current.title}
-          </Text>
-          {current.message ? (
-            <Text style={styles.message} testID="alert-message">
-              {current.message}
+    <CenteredModal
+      onRequestClose={() => dismiss(current, cancelButton)}
+      cardStyle={styles.card}
+      testID="alert"
+      accessibilityRole="alert"
+    >
+      <Text style={styles.title} testID="alert-title">
+        {current.title}
+      </Text>
+      {current.message ? (
+        <Text style={styles.message} testID="alert-message">
+          {current.message}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        {current.buttons.map((button, index) => (
+          <Pressable
+            key={`${button.text}-${index}`}
+            testID={`alert-button-${index}`}
+            accessibilityRole="button"
+            onPress={() => dismiss(current, button)}
+            style={styles.button}
+          >
+            <Text
+              style={[
+                styles.buttonText,
+                button.style === 'destructive' && styles.destructive,
+                button.style === 'cancel' && styles.cancel,
+              ]}
+            >
+              {button.text}
             </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${button.text}-${index}`}
-                testID={`alert-button-${index}`}
-                accessibilityRole="button"
-                onPress={() => dismiss(current, button)}
-                style={styles.button}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'destructive' && styles.destructive,
-                    button.style === 'cancel' && styles.cancel,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </CenteredModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   card: {
-    width: '100%',
     maxWidth: 340,
-    backgroundColor: colors.white,
-    borderRadius: 14,
+    padding: 0,
     paddingTop: 20,
     overflow: 'hidden',
   },

@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CenteredModal } from '@/components/CenteredModal';
 
 import type { PickerStep } from '@/components/CustomDateTimePicker';
 import { colors } from '@/components/colors';
@@ -41,54 +43,36 @@ function Choice({ label, date, color, onPress, testID }: ChoiceProps) {
 export default function EditDateDialog({ visible, startDate, endDate, onChoose, onClose }: Props) {
   const { t } = useTranslation();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="edit-date-dialog">
-          <Text style={styles.title}>{t('history.editDatePrompt')}</Text>
-          <Choice
-            label={t('history.startDate')}
-            date={startDate}
-            color={colors.primary}
-            onPress={() => onChoose('start')}
-            testID="edit-date-start"
-          />
-          <Choice
-            label={t('history.endDate')}
-            date={endDate}
-            color={colors.success}
-            onPress={() => onChoose('end')}
-            testID="edit-date-end"
-          />
-          <Pressable
-            style={styles.cancel}
-            onPress={onClose}
-            testID="edit-date-cancel"
-            accessibilityRole="button"
-          >
-            <Text style={styles.cancelText}>{t('common.cancel')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <CenteredModal
+      visible={visible}
+      onRequestClose={onClose}
+      cardStyle={styles.box}
+      testID="edit-date-dialog"
+    >
+      <Text style={styles.title}>{t('history.editDatePrompt')}</Text>
+      <Choice
+        label={t('history.startDate')}
+        date={startDate}
+        color={colors.primary}
+        onPress={() => onChoose('start')}
+        testID="edit-date-start"
+      />
+      <Choice
+        label={t('history.endDate')}
+        date={endDate}
+        color={colors.success}
+        onPress={() => onChoose('end')}
+        testID="edit-date-end"
+      />
+      <Pressable style={styles.cancel} onPress={onClose} testID="edit-date-cancel" accessibilityRole="button">
+        <Text style={styles.cancelText}>{t('common.cancel')}</Text>
+      </Pressable>
+    </CenteredModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: {
-    width: '100%',
-    maxWidth: 320,
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 16,
-    gap: 10,
-  },
+  box: { gap: 10 },
   title: { fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 4 },
   choice: {
     flexDirection: 'row',

@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CenteredModal } from '@/components/CenteredModal';
 
 import type { StopPoint } from '@/api/trackService';
 import { colors } from '@/components/colors';
@@ -16,58 +18,52 @@ interface Props {
 export default function StopPointPopup({ stop, onClose }: Props) {
   const { t } = useTranslation();
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="stop-popup-backdrop">
-        {/* A press on the card stays on the card. */}
-        <Pressable style={styles.card} testID="stop-popup" onPress={() => undefined}>
-          <View style={styles.header}>
-            <Text style={styles.title}> نقطه توقف</Text>
-            <Pressable
-              onPress={onClose}
-              testID="stop-popup-close"
-              accessibilityRole="button"
-              accessibilityLabel={t('common.cancel')}
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={22} color={colors.textMuted} />
-            </Pressable>
-          </View>
-          <View style={styles.line}>
-            <Text style={styles.label}>شروع:</Text>
-            <Text style={styles.value} testID="stop-popup-start">
-              {formatTime(stop.startTimeUtc)}
-            </Text>
-          </View>
-          <View style={styles.line}>
-            <Text style={styles.label}>پایان:</Text>
-            <Text style={styles.value} testID="stop-popup-end">
-              {formatTime(stop.endTimeUtc)}
-            </Text>
-          </View>
-          <View style={[styles.line, styles.duration]}>
-            <Text style={[styles.label, styles.durationText]}>مدت توقف:</Text>
-            <Text style={[styles.value, styles.durationText]} testID="stop-popup-duration">
-              {durationText(stop.durationMinutes)}
-            </Text>
-          </View>
-          <Text style={styles.footer} testID="stop-popup-coordinates">
-            {coordinatesText(stop.latitude, stop.longitude)}
-          </Text>
+    <CenteredModal
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      backdropTestID="stop-popup-backdrop"
+      cardStyle={styles.card}
+      testID="stop-popup"
+    >
+      <View style={styles.header}>
+        <Text style={styles.title}> نقطه توقف</Text>
+        <Pressable
+          onPress={onClose}
+          testID="stop-popup-close"
+          accessibilityRole="button"
+          accessibilityLabel={t('common.cancel')}
+          hitSlop={8}
+        >
+          <Ionicons name="close" size={22} color={colors.textMuted} />
         </Pressable>
-      </Pressable>
-    </Modal>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.label}>شروع:</Text>
+        <Text style={styles.value} testID="stop-popup-start">
+          {formatTime(stop.startTimeUtc)}
+        </Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.label}>پایان:</Text>
+        <Text style={styles.value} testID="stop-popup-end">
+          {formatTime(stop.endTimeUtc)}
+        </Text>
+      </View>
+      <View style={[styles.line, styles.duration]}>
+        <Text style={[styles.label, styles.durationText]}>مدت توقف:</Text>
+        <Text style={[styles.value, styles.durationText]} testID="stop-popup-duration">
+          {durationText(stop.durationMinutes)}
+        </Text>
+      </View>
+      <Text style={styles.footer} testID="stop-popup-coordinates">
+        {coordinatesText(stop.latitude, stop.longitude)}
+      </Text>
+    </CenteredModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: { width: '100%', maxWidth: 300, backgroundColor: colors.white, borderRadius: 14, padding: 16 },
+  card: { maxWidth: 300 },
   // The texts are Persian in every language, so the card reads right to left.
   header: {
     flexDirection: 'row-reverse',

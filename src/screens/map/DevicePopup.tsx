@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { getColorHex, getDeviceStatus, OVERSPEED_KMH, type DeviceStatusRecord } from '@/api/deviceStatus';
+import { CenteredModal } from '@/components/CenteredModal';
 import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatDateTime } from '@/i18n/formatters';
@@ -66,83 +67,70 @@ export function DevicePopup({ device, isFollowing, onFollow, onClose }: Props) {
   const color = getColorHex(status.color);
   const followColor = isFollowing ? colors.white : FOLLOW_BLUE;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="popup-backdrop">
-        {/* Taps on the card stay on the card. */}
-        <Pressable style={styles.card} onPress={() => undefined} testID="device-popup">
-          <View style={[styles.header, row]}>
-            <Text style={styles.title} numberOfLines={1} testID="popup-title">
-              {popupTitle(device.deviceName, t)}
-            </Text>
-            <Pressable
-              testID="popup-close"
-              accessibilityRole="button"
-              accessibilityLabel={t('common.cancel')}
-              onPress={onClose}
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={20} color={colors.textMuted} />
-            </Pressable>
-          </View>
-          <View style={[row]}>
-            <View style={[styles.badge, { backgroundColor: tint(color), borderColor: color }]}>
-              <Text style={[styles.badgeText, { color }]} testID="popup-status">
-                {status.label}
-              </Text>
-            </View>
-          </View>
-          <DetailRow
-            label={t('devicePopup.speed')}
-            value={`${device.speed ?? 0} ${t('devicePopup.speedUnit')}`}
-            valueStyle={getSpeedStyle(device.speed)}
-            testID="popup-speed"
-          />
-          <DetailRow label={t('devicePopup.model')} value={device.deviceModel || '-'} testID="popup-model" />
-          <DetailRow
-            label={t('devicePopup.voltage')}
-            value={device.batteryVoltage ? `${device.batteryVoltage} V` : '-'}
-            testID="popup-voltage"
-          />
-          <DetailRow label={t('devicePopup.imei')} value={device.imei} testID="popup-imei" />
-          <DetailRow
-            label={t('devicePopup.lastUpdate')}
-            value={formatDateTime(device.lastSeen, language)}
-            valueStyle={styles.lastSeen}
-            testID="popup-last-update"
-          />
-          <Pressable
-            testID="popup-follow"
-            accessibilityRole="button"
-            onPress={onFollow}
-            style={[styles.followButton, row, isFollowing ? styles.followOn : styles.followOff]}
-          >
-            <Ionicons name={isFollowing ? 'location' : 'navigate'} size={18} color={followColor} />
-            <Text style={[styles.followText, { color: followColor }]}>
-              {t(isFollowing ? 'devicePopup.following' : 'devicePopup.follow')}
-            </Text>
-          </Pressable>
+    <CenteredModal
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      backdropTestID="popup-backdrop"
+      cardStyle={styles.card}
+      testID="device-popup"
+    >
+      <View style={[styles.header, row]}>
+        <Text style={styles.title} numberOfLines={1} testID="popup-title">
+          {popupTitle(device.deviceName, t)}
+        </Text>
+        <Pressable
+          testID="popup-close"
+          accessibilityRole="button"
+          accessibilityLabel={t('common.cancel')}
+          onPress={onClose}
+          hitSlop={8}
+        >
+          <Ionicons name="close" size={20} color={colors.textMuted} />
         </Pressable>
+      </View>
+      <View style={[row]}>
+        <View style={[styles.badge, { backgroundColor: tint(color), borderColor: color }]}>
+          <Text style={[styles.badgeText, { color }]} testID="popup-status">
+            {status.label}
+          </Text>
+        </View>
+      </View>
+      <DetailRow
+        label={t('devicePopup.speed')}
+        value={`${device.speed ?? 0} ${t('devicePopup.speedUnit')}`}
+        valueStyle={getSpeedStyle(device.speed)}
+        testID="popup-speed"
+      />
+      <DetailRow label={t('devicePopup.model')} value={device.deviceModel || '-'} testID="popup-model" />
+      <DetailRow
+        label={t('devicePopup.voltage')}
+        value={device.batteryVoltage ? `${device.batteryVoltage} V` : '-'}
+        testID="popup-voltage"
+      />
+      <DetailRow label={t('devicePopup.imei')} value={device.imei} testID="popup-imei" />
+      <DetailRow
+        label={t('devicePopup.lastUpdate')}
+        value={formatDateTime(device.lastSeen, language)}
+        valueStyle={styles.lastSeen}
+        testID="popup-last-update"
+      />
+      <Pressable
+        testID="popup-follow"
+        accessibilityRole="button"
+        onPress={onFollow}
+        style={[styles.followButton, row, isFollowing ? styles.followOn : styles.followOff]}
+      >
+        <Ionicons name={isFollowing ? 'location' : 'navigate'} size={18} color={followColor} />
+        <Text style={[styles.followText, { color: followColor }]}>
+          {t(isFollowing ? 'devicePopup.following' : 'devicePopup.follow')}
+        </Text>
       </Pressable>
-    </Modal>
+    </CenteredModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 320,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    padding: 20,
-    gap: 10,
-  },
+  card: { borderRadius: 16, padding: 20, gap: 10 },
   header: { alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   title: { flexShrink: 1, fontSize: 17, fontWeight: 'bold', color: colors.text },
   badge: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
