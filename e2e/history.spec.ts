@@ -3,7 +3,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { DEVICE_SEEDS } from '../server/seed/devices';
 import en from '../src/i18n/locales/en.json';
 import fa from '../src/i18n/locales/fa.json';
-import { openFresh, resetService, shot, signIn } from './support';
+import { colourPixels, openFresh, resetService, shot, signIn } from './support';
 
 type Language = 'fa' | 'en';
 const CATALOGS = { fa, en };
@@ -53,32 +53,14 @@ async function showRoute(page: Page): Promise<{ request: Request; answer: TrackA
   return { request: sent, answer };
 }
 
-const ROUTE_BLUE = [0x25, 0x63, 0xeb];
+const ROUTE_BLUE: [number, number, number] = [0x25, 0x63, 0xeb];
 
 /** Pixels of the history map's canvas in the route line's colour, markers aside: 0 when no line is drawn. */
 async function routePixels(page: Page): Promise<number> {
   const hideMarkers = await page.addStyleTag({ content: '.maplibregl-marker { visibility: hidden; }' });
   const png = await page.getByTestId('history-map').locator('.maplibregl-canvas').screenshot();
   await hideMarkers.evaluate((style) => (style as HTMLStyleElement).remove());
-  return page.evaluate(
-    async ({ base64, blue }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${base64}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      [canvas.width, canvas.height] = [image.width, image.height];
-      const context = canvas.getContext('2d');
-      if (!context) return 0;
-      context.drawImage(image, 0, 0);
-      const { data } = context.getImageData(0, 0, image.width, image.height);
-      let count = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        if (blue.every((channel, offset) => Math.abs(data[i + offset] - channel) < 24)) count++;
-      }
-      return count;
-    },
-    { base64: png.toString('base64'), blue: ROUTE_BLUE },
-  );
+  return (await colourPixels(page, png, ROUTE_BLUE, 24)).matching;
 }
 
 const stopDots = (page: Page) => page.locator('[data-testid^="stop-dot-"]');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, openFresh, resetService, shot, signIn } from './support';
+import { colourPixels, DEMO, openFresh, resetService, shot, signIn } from './support';
 
 const STYLE_PATH = '/vector/styles/main/mapir-Dove-style.json';
 
@@ -33,27 +33,8 @@ const placeable = ({ latitude, longitude }: FeedDevice) => {
 /** The share of the map's pixels in the land colour of the demo style: 0 when no tile was drawn. */
 async function landShare(page: Page): Promise<number> {
   const png = await page.locator('.maplibregl-canvas').screenshot();
-  return page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [image.width, image.height];
-    const context = canvas.getContext('2d');
-    if (!context) return 0;
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, image.width, image.height);
-    let land = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (
-        Math.abs(data[i] - 0xf4) < 4 &&
-        Math.abs(data[i + 1] - 0xf3) < 4 &&
-        Math.abs(data[i + 2] - 0xef) < 4
-      )
-        land++;
-    }
-    return land / (data.length / 4);
-  }, png.toString('base64'));
+  const { matching, total } = await colourPixels(page, png, [0xf4, 0xf3, 0xef], 4);
+  return matching / total;
 }
 
 test.beforeEach(async ({ page }) => {

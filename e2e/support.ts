@@ -39,3 +39,32 @@ export async function signIn(page: Page, login = DEMO.login, password = DEMO.pas
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artifacts/screens/${name}.png` });
 }
+
+/** How many of a screenshot's pixels lie within `tolerance` of an RGB colour (decoded in the page). */
+export async function colourPixels(
+  page: Page,
+  png: Buffer,
+  rgb: [number, number, number],
+  tolerance: number,
+): Promise<{ matching: number; total: number }> {
+  return page.evaluate(
+    async ({ base64, colour, within }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [image.width, image.height];
+      const context = canvas.getContext('2d');
+      const total = image.width * image.height;
+      if (!context) return { matching: 0, total };
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      let matching = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (colour.every((channel, offset) => Math.abs(data[i + offset] - channel) < within)) matching++;
+      }
+      return { matching, total };
+    },
+    { base64: png.toString('base64'), colour: rgb, within: tolerance },
+  );
+}
