@@ -1,9 +1,12 @@
 import type { Feature, FeatureCollection, GeoJSON, LineString } from 'geojson';
 import { readFileSync } from 'node:fs';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 
 import { ROADS } from '../fleet/roads';
+
+// The topology types as topojson-client's own functions take them.
+type Topology = Parameters<typeof feature>[0];
+type GeometryCollection = Extract<Parameters<typeof mesh>[1], { type: 'GeometryCollection' }>;
 
 function readTopology(file: string): Topology {
   return JSON.parse(readFileSync(require.resolve(`world-atlas/${file}`), 'utf8')) as Topology;
