@@ -1,3 +1,5 @@
+import { isAxiosError } from 'axios';
+
 /** A failed request whose text is fit to show. */
 export class ApiError extends Error {
   constructor(message: string) {
@@ -11,4 +13,15 @@ export function failureText(error: unknown): string | undefined {
   if (error instanceof Error && error.message !== '') return error.message;
   if (typeof error === 'string' && error !== '') return error;
   return undefined;
+}
+
+/**
+ * What a diagnostic line may show of a failure: the HTTP client's own failures carry the request's
+ * headers and body, so the access token and any password in them, and only their outline is kept.
+ */
+export function loggableFailure(error: unknown): unknown {
+  if (isAxiosError(error)) {
+    return { message: error.message, code: error.code, status: error.response?.status };
+  }
+  return error;
 }

@@ -10,7 +10,7 @@ import axios, {
 import { DEVELOPMENT_API_BASE_URL, env, joinUrl } from '@/app/config';
 import { appStorage, secureStorage } from '@/app/storage';
 
-import { ApiError } from './apiError';
+import { ApiError, loggableFailure } from './apiError';
 import { firstMessage, type ApiEnvelope } from './envelope';
 
 const TIMEOUT_MS = 25000;
@@ -104,7 +104,7 @@ async function requestNewToken(): Promise<string | null> {
     console.log('✅ New Refresh Token saved');
     return data.token;
   } catch (error) {
-    console.error('❌ Refresh Token request failed:', describeFailure(error));
+    console.error('❌ Refresh Token request failed:', loggableFailure(error));
     return null;
   }
 }
@@ -119,14 +119,6 @@ export function refreshAccessToken(): Promise<string | null> {
     });
   }
   return pendingRefresh;
-}
-
-// The refresh request's own failure carries the refresh token in its config: log only what helps.
-function describeFailure(error: unknown): unknown {
-  if (isAxiosError(error)) {
-    return { message: error.message, code: error.code, status: error.response?.status };
-  }
-  return error;
 }
 
 function failureMessage(error: AxiosError): string {

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { loggableFailure } from '@/api/apiError';
 import { firstMessage, type ApiEnvelope } from '@/api/envelope';
 
 import { carriedServerMessage, CONNECTION_FAILED_TEXT, type HolderResult } from './holderResult';
@@ -34,7 +35,7 @@ export function useFormRequest() {
         if (accepted(envelope)) return { success: true, data: envelope };
         text = firstMessage(envelope) ?? refusedText;
       } catch (failure) {
-        if (failureLine !== undefined) console.error(failureLine, failure);
+        if (failureLine !== undefined) console.error(failureLine, loggableFailure(failure));
         text = carriedServerMessage(failure) ?? CONNECTION_FAILED_TEXT;
       } finally {
         setLoading(false);

@@ -69,6 +69,28 @@ describe('useChangePassword', () => {
     });
     expect(result.current.error).toBe(text);
   });
+
+  it('shows the message a second refusal carries, and logs neither password nor token', async () => {
+    const { token } = await signInAs('demo');
+    await service().control.addFault({
+      match: '/Account/EditProfile',
+      status: 401,
+      body: { isSuccess: false, messages: [{ message: 'still refused' }] },
+    });
+    const { call } = renderHolder(useChangePassword);
+    expect(
+      await call((holder) => holder.changePassword(1001, 'demo', 'current-secret', 'next-secret')),
+    ).toEqual({
+      success: false,
+      error: 'still refused',
+    });
+    const logged = jest
+      .mocked(console.error)
+      .mock.calls.map((line) => JSON.stringify(line))
+      .join('\n');
+    expect(logged).toContain('❌ Password change error:');
+    for (const secret of ['current-secret', 'next-secret', token]) expect(logged).not.toContain(secret);
+  });
 });
 
 describe('the screen', () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { loggableFailure } from '@/api/apiError';
 import { isUsable } from '@/api/envelope';
 import { profileService, type Profile, type ProfileUpdate } from '@/api/profileService';
 import { useAuth } from '@/app/session/AuthProvider';
@@ -28,7 +29,7 @@ export function useProfile() {
       if (isUsable(envelope)) setProfile(envelope.data);
       else setError('profile.errors.fetchFailed');
     } catch (failure) {
-      console.error('❌ Profile fetch error:', failure);
+      console.error('❌ Profile fetch error:', loggableFailure(failure));
       setError('profile.errors.serverConnection');
     } finally {
       setLoading(false);
@@ -54,7 +55,7 @@ export function useProfile() {
         setError('profile.errors.updateFailed');
         return { success: false, error: 'profile.errors.updateFailed' };
       } catch (failure) {
-        console.error('❌ Profile update error:', failure);
+        console.error('❌ Profile update error:', loggableFailure(failure));
         setError('profile.errors.serverConnection');
         return { success: false, error: 'profile.errors.serverConnection' };
       } finally {

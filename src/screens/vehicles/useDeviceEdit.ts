@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { loggableFailure } from '@/api/apiError';
 import { deviceService, type DeviceEditForm, type DeviceInfo } from '@/api/deviceService';
 import { firstMessage, isUsable } from '@/api/envelope';
 import type { DeviceId } from '@/app/navigation/routes';
@@ -73,7 +74,7 @@ export function useDeviceEdit(
         else setApiError(firstMessage(envelope) ?? EDIT_FAILURE_TEXTS.load);
       })
       .catch((error: unknown) => {
-        console.error('❌ Error:', error);
+        console.error('❌ Error:', loggableFailure(error));
         if (isCurrent()) setApiError(EDIT_FAILURE_TEXTS.connection);
       })
       .finally(() => {
@@ -105,7 +106,7 @@ export function useDeviceEdit(
       setApiError(firstMessage(envelope) ?? EDIT_FAILURE_TEXTS.save);
       return false;
     } catch (error) {
-      console.error('err', error);
+      console.error('err', loggableFailure(error));
       setApiError(EDIT_FAILURE_TEXTS.connection);
       return false;
     } finally {
