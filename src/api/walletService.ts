@@ -1,5 +1,6 @@
 import type { AccountId } from '@/app/storage';
 
+import { loggableFailure } from './apiError';
 import { api } from './client';
 import { buildQueryString, type QueryParams } from './deviceStatusQuery';
 import type { ApiEnvelope } from './envelope';
@@ -74,7 +75,7 @@ export const walletService = {
       console.log('✅ Wallet ID:', first.id);
       return first;
     } catch (error) {
-      console.error('❌ Error fetching wallet:', error);
+      console.error('❌ Error fetching wallet:', loggableFailure(error));
       return null;
     }
   },
@@ -87,7 +88,7 @@ export const walletService = {
       console.log('💰 Transactions Response:', response.data);
       return response.data;
     } catch (error) {
-      console.error('❌ Error fetching transactions:', error);
+      console.error('❌ Error fetching transactions:', loggableFailure(error));
       throw error;
     }
   },

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { loggableFailure } from '@/api/apiError';
 import { isUsable } from '@/api/envelope';
 import {
   walletService,
@@ -81,7 +82,7 @@ export function useWallet() {
       }
     } catch (failure) {
       if (!isLatest()) return;
-      console.error('❌ Wallet fetch error:', failure);
+      console.error('❌ Wallet fetch error:', loggableFailure(failure));
       setError('wallet.errors.serverConnection');
     } finally {
       if (isLatest()) setLoading(false);

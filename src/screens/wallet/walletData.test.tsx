@@ -5,7 +5,7 @@ import { apiClient } from '@/api/client';
 import { walletService } from '@/api/walletService';
 import { AuthProvider } from '@/app/session/AuthProvider';
 import { useAuthStore } from '@/app/session/useAuthStore';
-import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
+import { secureStorage, signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import { useWallet } from './useWallet';
 
@@ -236,5 +236,21 @@ describe('useWallet', () => {
     expect(result.current.pagination.currentPage).toBe(3);
     expect(result.current.transactions.map((item) => item.id)).toEqual(pageThree);
     expect(result.current.loading).toBe(false);
+  });
+
+  it('logs a request refused twice without the access tokens it carried', async () => {
+    const { token } = await signInAs('demo');
+    await service().control.addFault({ match: 'getWalletTransactions', status: 401 });
+    const { result } = await loadedWallet();
+    expect(result.current.error).toBe('wallet.errors.serverConnection');
+    // The second refusal came to the token renewed in between.
+    const renewed = await secureStorage.getToken();
+    const logged = jest
+      .mocked(console.error)
+      .mock.calls.map((line) => JSON.stringify(line))
+      .join('\n');
+    expect(logged).toContain('❌ Error fetching transactions:');
+    expect(logged).toContain('❌ Wallet fetch error:');
+    for (const secret of [token, renewed ?? token]) expect(logged).not.toContain(secret);
   });
 });
