@@ -84,9 +84,10 @@ describe('saved credentials', () => {
   });
 
   it('keeps an empty form when the saved text is not JSON', async () => {
-    await secureStore.setItem(REMEMBER_ME_KEY, 'garbage');
+    await secureStore.setItem(REMEMBER_ME_KEY, 'demo:hunter2');
     expect(await loadSavedCredentials()).toBeNull();
     expect(console.error).toHaveBeenCalledWith('Error reading saved credentials:', expect.any(SyntaxError));
+    expect(JSON.stringify((console.error as jest.Mock).mock.calls.map(String))).not.toContain('hunter2');
   });
 });
 

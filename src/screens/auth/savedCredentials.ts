@@ -25,7 +25,10 @@ export async function loadSavedCredentials(): Promise<SavedCredentials | null> {
       password: typeof parsed?.password === 'string' ? parsed.password : '',
     };
   } catch (error) {
-    console.error('Error reading saved credentials:', error);
+    // The parser's message quotes the text, which holds the password.
+    const shown =
+      error instanceof SyntaxError ? new SyntaxError('saved credentials are not valid JSON') : error;
+    console.error('Error reading saved credentials:', shown);
     return null;
   }
 }
