@@ -10,7 +10,7 @@ import { FormField } from '@/components/FormField';
 import { showAlert } from '@/platform/alert';
 
 import { ForgotPasswordOption } from './ForgotPasswordOption';
-import { RegisterButton, RegisterPage, TextLink } from './RegisterLayout';
+import { AuthButton, AuthPage, TextLink } from './AuthLayout';
 import { useForgotPassword } from './useForgotPassword';
 
 type Step = 'input' | 'select' | 'sent';
@@ -49,7 +49,7 @@ export default function ForgotPasswordScreen() {
   };
 
   return (
-    <RegisterPage testID="forgot-password-screen" subtitle={t('register.forgotPasswordTitle')}>
+    <AuthPage testID="forgot-password-screen" subtitle={t('register.forgotPasswordTitle')}>
       {step === 'input' ? (
         <>
           <FormField
@@ -62,7 +62,7 @@ export default function ForgotPasswordScreen() {
             onChangeText={setAccountLogin}
             onSubmitEditing={() => void proceed()}
           />
-          <RegisterButton
+          <AuthButton
             testID="forgot-continue"
             title={t('register.continueButton')}
             loading={loading}
@@ -101,7 +101,7 @@ export default function ForgotPasswordScreen() {
               onPress={() => setMethod('email')}
             />
           ) : null}
-          <RegisterButton
+          <AuthButton
             testID="forgot-confirm"
             title={t('register.confirmAndSend')}
             loading={loading}
@@ -129,7 +129,7 @@ export default function ForgotPasswordScreen() {
           </Text>
           <Text style={styles.hint}>{t('register.spamFolderHint')}</Text>
           <View style={styles.sentButton}>
-            <RegisterButton
+            <AuthButton
               testID="forgot-done"
               title={t('register.backToLogin')}
               loading={false}
@@ -138,7 +138,7 @@ export default function ForgotPasswordScreen() {
           </View>
         </View>
       ) : null}
-    </RegisterPage>
+    </AuthPage>
   );
 }
 

@@ -1,17 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '@/api/apiError';
 import type { LoginForm } from '@/api/authService';
@@ -20,6 +10,7 @@ import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
 import { showAlert } from '@/platform/alert';
 
+import { AuthButton, AuthPage, TextLink } from './AuthLayout';
 import { LanguageMenu } from './LanguageMenu';
 import { forgetCredentials, loadSavedCredentials, saveCredentials } from './savedCredentials';
 import { useLogin } from './useLogin';
@@ -63,99 +54,66 @@ export default function LoginScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          testID="login-screen"
+    <AuthPage testID="login-screen" subtitle={t('login.appSubtitle')} overlay={<LanguageMenu />}>
+      <FormField
+        testID="login-username"
+        label={t('login.username')}
+        placeholder={t('login.usernamePlaceholder')}
+        value={form.accountLogin}
+        onChangeText={(accountLogin) => update({ accountLogin })}
+        textContentType="username"
+      />
+      <FormField
+        testID="login-password"
+        label={t('login.password')}
+        placeholder={t('login.passwordPlaceholder')}
+        value={form.password}
+        onChangeText={(password) => update({ password })}
+        onSubmitEditing={() => void signIn()}
+        textContentType="password"
+        secret
+      />
+
+      <View style={[styles.optionsRow, row]}>
+        <Pressable
+          testID="login-remember-me"
+          accessibilityRole="checkbox"
+          aria-checked={form.rememberMe}
+          style={[styles.remember, row]}
+          onPress={() => update({ rememberMe: !form.rememberMe })}
         >
-          <View style={styles.header}>
-            <Text style={styles.appName}>Korvanta</Text>
-            <Text style={styles.subtitle}>{t('login.appSubtitle')}</Text>
+          <View style={[styles.checkbox, form.rememberMe && styles.checkboxChecked]}>
+            {form.rememberMe ? <Text style={styles.checkmark}>✓</Text> : null}
           </View>
+          <Text style={styles.optionText}>{t('login.rememberMe')}</Text>
+        </Pressable>
+        <TextLink
+          testID="login-forgot-password"
+          title={t('login.forgotPassword')}
+          onPress={() => navigation.navigate('ForgotPassword')}
+        />
+      </View>
 
-          <FormField
-            testID="login-username"
-            label={t('login.username')}
-            placeholder={t('login.usernamePlaceholder')}
-            value={form.accountLogin}
-            onChangeText={(accountLogin) => update({ accountLogin })}
-            textContentType="username"
-          />
-          <FormField
-            testID="login-password"
-            label={t('login.password')}
-            placeholder={t('login.passwordPlaceholder')}
-            value={form.password}
-            onChangeText={(password) => update({ password })}
-            onSubmitEditing={() => void signIn()}
-            textContentType="password"
-            secret
-          />
+      <AuthButton
+        testID="login-submit"
+        title={t('login.loginButton')}
+        loading={loading}
+        onPress={() => void signIn()}
+      />
 
-          <View style={[styles.optionsRow, row]}>
-            <Pressable
-              testID="login-remember-me"
-              accessibilityRole="checkbox"
-              aria-checked={form.rememberMe}
-              style={[styles.remember, row]}
-              onPress={() => update({ rememberMe: !form.rememberMe })}
-            >
-              <View style={[styles.checkbox, form.rememberMe && styles.checkboxChecked]}>
-                {form.rememberMe ? <Text style={styles.checkmark}>✓</Text> : null}
-              </View>
-              <Text style={styles.optionText}>{t('login.rememberMe')}</Text>
-            </Pressable>
-            <Pressable testID="login-forgot-password" onPress={() => navigation.navigate('ForgotPassword')}>
-              <Text style={styles.link}>{t('login.forgotPassword')}</Text>
-            </Pressable>
-          </View>
-
-          <Pressable
-            testID="login-submit"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: loading, busy: loading }}
-            disabled={loading}
-            style={[styles.loginButton, loading && styles.loginButtonBusy]}
-            onPress={() => void signIn()}
-          >
-            {loading ? (
-              <ActivityIndicator color={colors.white} />
-            ) : (
-              <Text style={styles.loginButtonText}>{t('login.loginButton')}</Text>
-            )}
-          </Pressable>
-
-          <View style={[styles.registerRow, row]}>
-            <Text style={styles.optionText}>{t('login.noAccount')} </Text>
-            <Pressable testID="login-register" onPress={() => navigation.navigate('Register')}>
-              <Text style={styles.link}>{t('login.register')}</Text>
-            </Pressable>
-          </View>
-        </ScrollView>
-        <LanguageMenu />
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <View style={[styles.registerRow, row]}>
+        <Text style={styles.optionText}>{t('login.noAccount')} </Text>
+        <TextLink
+          testID="login-register"
+          title={t('login.register')}
+          onPress={() => navigation.navigate('Register')}
+        />
+      </View>
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: colors.background },
-  flex: { flex: 1 },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 72,
-    paddingBottom: 32,
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-  },
-  header: { alignItems: 'center', marginBottom: 36 },
-  appName: { fontSize: 40, fontWeight: 'bold', color: colors.primary },
-  subtitle: { fontSize: 15, color: colors.textMuted, marginTop: 6 },
   optionsRow: { alignItems: 'center', justifyContent: 'space-between', marginBottom: 24 },
   remember: { alignItems: 'center', gap: 8 },
   checkbox: {
@@ -171,15 +129,5 @@ const styles = StyleSheet.create({
   checkboxChecked: { backgroundColor: colors.primary },
   checkmark: { color: colors.white, fontSize: 13, fontWeight: 'bold', lineHeight: 16 },
   optionText: { fontSize: 14, color: colors.text },
-  link: { fontSize: 14, color: colors.primary, fontWeight: '600' },
-  loginButton: {
-    height: 50,
-    borderRadius: 12,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loginButtonBusy: { opacity: 0.6 },
-  loginButtonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   registerRow: { justifyContent: 'center', alignItems: 'center', marginTop: 24 },
 });

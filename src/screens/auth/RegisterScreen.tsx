@@ -11,7 +11,7 @@ import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
 import { showAlert } from '@/platform/alert';
 
-import { RegisterButton, RegisterPage, TextLink } from './RegisterLayout';
+import { AuthButton, AuthPage, TextLink } from './AuthLayout';
 import { registeredSession, useRegister } from './useRegister';
 
 const EMPTY_FORM: RegisterForm = { accountLogin: '', password: '', email: '', mobile: '' };
@@ -48,7 +48,7 @@ export default function RegisterScreen() {
   };
 
   return (
-    <RegisterPage testID="register-screen" subtitle={t('register.registerTitle')}>
+    <AuthPage testID="register-screen" subtitle={t('register.registerTitle')}>
       <FormField
         testID="register-username"
         rightToLeft
@@ -93,7 +93,7 @@ export default function RegisterScreen() {
         textContentType="newPassword"
       />
 
-      <RegisterButton
+      <AuthButton
         testID="register-submit"
         title={t('register.registerButton')}
         loading={loading}
@@ -108,7 +108,7 @@ export default function RegisterScreen() {
           onPress={() => navigation.navigate('Login')}
         />
       </View>
-    </RegisterPage>
+    </AuthPage>
   );
 }
 

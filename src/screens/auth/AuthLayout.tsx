@@ -13,22 +13,25 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/colors';
 
-// The page, header and button shared by the registration and recovery screens.
+// The page, header, button and link shared by the sign-in, registration and recovery screens.
 
-export function RegisterPage({
+export function AuthPage({
   testID,
   subtitle,
+  overlay,
   children,
 }: {
   testID: string;
   subtitle: string;
+  /** Drawn over the page's top corner (the login screen's language menu), with room kept for it. */
+  overlay?: ReactNode;
   children: ReactNode;
 }) {
   return (
     <SafeAreaView style={styles.safe}>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, overlay ? styles.contentUnderOverlay : null]}
           keyboardShouldPersistTaps="handled"
           testID={testID}
         >
@@ -38,12 +41,13 @@ export function RegisterPage({
           </View>
           {children}
         </ScrollView>
+        {overlay}
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
 }
 
-export function RegisterButton({
+export function AuthButton({
   testID,
   title,
   loading,
@@ -91,6 +95,7 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     alignSelf: 'center',
   },
+  contentUnderOverlay: { paddingTop: 72 },
   header: { alignItems: 'center', marginBottom: 32 },
   appName: { fontSize: 40, fontWeight: 'bold', color: colors.primary },
   subtitle: { fontSize: 16, color: colors.textMuted, marginTop: 6 },
