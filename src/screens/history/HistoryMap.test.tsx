@@ -4,7 +4,7 @@ import type { RoutePoint, StopPoint } from '@/api/trackService';
 import { nativeMapFake } from '@/platform/map/nativeMapFake';
 import { renderWithProviders } from '@/testing/render';
 
-import HistoryMap from './HistoryMap';
+import HistoryMap, { followDuration } from './HistoryMap';
 
 const point = (longitude: number, latitude: number, speed = 30): RoutePoint => ({
   longitude,
@@ -62,6 +62,10 @@ it('fits the camera once shown, again only when the route appears after being em
   update({ routePoints: ROUTE_B, currentPosition: null });
   expect(nativeMapFake.cameraMoves).toHaveLength(3);
   expect(screen.queryByTestId('native-marker-vehicle-marker')).toBeNull();
+});
+
+it('keeps each follow move within the gap to the previous one, so fast playback does not trail', () => {
+  expect([null, 1000, 300, 200, 50, 0].map(followDuration)).toEqual([300, 300, 300, 200, 50, 0]);
 });
 
 it('draws the route line and a tappable dot per stop whose popup reads in Persian at +3:30', async () => {

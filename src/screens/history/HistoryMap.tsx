@@ -13,7 +13,17 @@ export const ROUTE_COLOR = '#2563eb';
 const STOP_COLOR = '#ef4444';
 const START_CAMERA = { centerCoordinate: [51.35, 35.74] as LngLat, zoomLevel: 7 };
 const FIT_CAMERA = { zoomLevel: 12, animationDuration: 800 };
-const FOLLOW_CAMERA = { zoomLevel: 15, animationDuration: 300 };
+const FOLLOW_ZOOM = 15;
+const FOLLOW_MS = 300;
+
+/**
+ * A follow move lasts 300 ms, or as long as the gap since the previous one when moves come faster
+ * (2x and 4x playback): each move then ends before the next replaces it, so the camera keeps up with
+ * the vehicle instead of trailing further behind at every step.
+ */
+export function followDuration(sincePreviousMs: number | null): number {
+  return sincePreviousMs === null ? FOLLOW_MS : Math.max(0, Math.min(FOLLOW_MS, sincePreviousMs));
+}
 
 interface Props {
   routePoints: RoutePoint[];
@@ -40,6 +50,7 @@ export default function HistoryMap({ routePoints, stopPoints, currentPosition }:
   const [camera, setCamera] = useState<MapCamera | null>(null);
   const [selectedStop, setSelectedStop] = useState<StopPoint | null>(null);
   const latestRoute = useRef(routePoints);
+  const lastFollowAt = useRef<number | null>(null);
   const hasRoute = routePoints.length > 0;
 
   useLayoutEffect(() => {
@@ -53,10 +64,17 @@ export default function HistoryMap({ routePoints, stopPoints, currentPosition }:
   }, [camera, hasRoute]);
 
   useEffect(() => {
-    if (!camera || !currentPosition) return;
+    if (!camera || !currentPosition) {
+      lastFollowAt.current = null;
+      return;
+    }
+    const now = Date.now();
+    const since = lastFollowAt.current === null ? null : now - lastFollowAt.current;
+    lastFollowAt.current = now;
     camera.setCamera({
       centerCoordinate: [currentPosition.longitude, currentPosition.latitude],
-      ...FOLLOW_CAMERA,
+      zoomLevel: FOLLOW_ZOOM,
+      animationDuration: followDuration(since),
     });
   }, [camera, currentPosition]);
 
