@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/i18n';
@@ -9,6 +10,7 @@ import { AlertHost } from '@/platform/alert';
 import { useAppFonts } from '@/platform/fonts';
 
 import RootNavigator from './navigation/RootNavigator';
+import { WEB_HISTORY } from './navigation/webHistory';
 
 export default function App() {
   useAppFonts();
@@ -20,7 +22,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        <NavigationContainer>
+        <NavigationContainer linking={Platform.OS === 'web' ? WEB_HISTORY : undefined}>
           <RootNavigator />
         </NavigationContainer>
       </AuthProvider>
