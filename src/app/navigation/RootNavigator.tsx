@@ -1,4 +1,7 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/session/AuthProvider';
@@ -33,10 +36,7 @@ export default function RootNavigator() {
 
   // Changing the key replaces the whole stack, so neither stack can be reached from the other.
   return (
-    <Stack.Navigator
-      key={isAuthenticated ? 'signed-in' : 'signed-out'}
-      screenOptions={STACK_OPTIONS}
-    >
+    <Stack.Navigator key={isAuthenticated ? 'signed-in' : 'signed-out'} screenOptions={STACK_OPTIONS}>
       {isAuthenticated ? (
         <>
           <Stack.Screen name="MainTabs" component={MainTabNavigator} />
