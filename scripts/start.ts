@@ -17,7 +17,9 @@ server.stdout.on('data', (chunk: Buffer) => {
   if (chunk.toString().includes('listening on')) {
     const password = process.env.KORVANTA_DEMO_PASSWORD ?? 'demo1234';
     console.log(`\nOpen http://localhost:${port} in a browser.`);
-    console.log(`Demo accounts: demo / ${password} (the fleet), demo2 / ${password} (a small second account).\n`);
+    console.log(
+      `Demo accounts: demo / ${password} (the fleet), demo2 / ${password} (a small second account).\n`,
+    );
   }
 });
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -43,15 +43,22 @@ async function objectStore(name: string, mode: IDBTransactionMode): Promise<IDBO
 }
 
 async function loadOrCreateKey(): Promise<CryptoKey> {
-  const existing = await requestResult<CryptoKey | undefined>((await objectStore(KEY_STORE, 'readonly')).get(MASTER_KEY_ID));
+  const existing = await requestResult<CryptoKey | undefined>(
+    (await objectStore(KEY_STORE, 'readonly')).get(MASTER_KEY_ID),
+  );
   if (existing) return existing;
-  const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   // "add" refuses to overwrite, so two tabs racing here keep whichever key landed first.
   try {
     await requestResult((await objectStore(KEY_STORE, 'readwrite')).add(created, MASTER_KEY_ID));
     return created;
   } catch {
-    const winner = await requestResult<CryptoKey | undefined>((await objectStore(KEY_STORE, 'readonly')).get(MASTER_KEY_ID));
+    const winner = await requestResult<CryptoKey | undefined>(
+      (await objectStore(KEY_STORE, 'readonly')).get(MASTER_KEY_ID),
+    );
     if (!winner) throw new Error('Secure store key unavailable');
     return winner;
   }
@@ -69,14 +76,24 @@ function masterKey(): Promise<CryptoKey> {
 
 export const secureStore: SecureStore = {
   async getItem(key) {
-    const sealed = await requestResult<SealedValue | undefined>((await objectStore(VALUE_STORE, 'readonly')).get(key));
+    const sealed = await requestResult<SealedValue | undefined>(
+      (await objectStore(VALUE_STORE, 'readonly')).get(key),
+    );
     if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await masterKey(), sealed.data);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv },
+      await masterKey(),
+      sealed.data,
+    );
     return new TextDecoder().decode(plain);
   },
   async setItem(key, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await masterKey(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await masterKey(),
+      new TextEncoder().encode(value),
+    );
     const sealed: SealedValue = { iv, data };
     await requestResult((await objectStore(VALUE_STORE, 'readwrite')).put(sealed, key));
   },

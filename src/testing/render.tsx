@@ -21,7 +21,9 @@ interface ProviderOptions {
 function Providers({ children, navigation }: { children: ReactNode; navigation: boolean }) {
   return (
     <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-      <AuthProvider>{navigation ? <NavigationContainer>{children}</NavigationContainer> : children}</AuthProvider>
+      <AuthProvider>
+        {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+      </AuthProvider>
     </SafeAreaProvider>
   );
 }
