@@ -1,3 +1,4 @@
+import { DEVICE_TYPE_ICONS } from '@/api/deviceStatus';
 import { startDemoServer, type DemoServer } from '@/testing/demoServer';
 
 import { envelopeOf, expectRefusal, signIn, statusFeed } from '../testSupport';
@@ -20,26 +21,6 @@ interface StatusPage {
   currentPage: number;
   totalPages: number;
 }
-
-const DEVICE_TYPES = [
-  'car',
-  'bus',
-  'truck',
-  'motorcycle',
-  'user',
-  'crosshairs',
-  'taxi',
-  'tractor',
-  'ship',
-  'plane',
-  'bicycle',
-  'ambulance',
-  'train',
-  'rocket',
-  'truckMoving',
-  'truckPickup',
-  'truckMonster',
-];
 
 let server: DemoServer;
 let token: string;
@@ -123,7 +104,7 @@ describe('the demo fleet', () => {
       new Set(['not_initialized', 'expired', 'offline', 'overspeed', 'moving', 'online']),
     );
     expect(new Set(items.map((record) => record.deviceType))).toEqual(
-      new Set([...DEVICE_TYPES, 'van', undefined]),
+      new Set([...Object.keys(DEVICE_TYPE_ICONS), 'van', undefined]),
     );
     expect(items.some((record) => record.latitude === 95)).toBe(true);
     expect(items.some((record) => Number.isNaN(Number(record.latitude)))).toBe(true);
