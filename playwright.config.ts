@@ -6,6 +6,7 @@ const PORT = 3030;
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: './e2e/artifacts/results',
   fullyParallel: false,
   workers: 1,

@@ -1,6 +1,9 @@
 import ar from './locales/ar.json';
 import en from './locales/en.json';
 import fa from './locales/fa.json';
+import featuresAr from './locales/features/ar.json';
+import featuresEn from './locales/features/en.json';
+import featuresFa from './locales/features/fa.json';
 
 type Language = 'fa' | 'en' | 'ar';
 type Tree = { readonly [name: string]: unknown };
@@ -261,6 +264,28 @@ describe('translation catalogs', () => {
         expect([vehicle, marker]).toEqual(['Not initialized', 'Not Initialized']);
       } else {
         expect(vehicle).toBe(marker);
+      }
+    }
+  });
+});
+
+describe('the catalog of features beyond the core texts', () => {
+  const features: Record<Language, Map<string, unknown>> = {
+    fa: flatten(featuresFa),
+    en: flatten(featuresEn),
+    ar: flatten(featuresAr),
+  };
+
+  it('has the same texts, with the same placeholders, in every language', () => {
+    const keys = [...features.fa.keys()].sort();
+    for (const language of languages) {
+      expect([...features[language].keys()].sort()).toEqual(keys);
+      for (const [key, value] of features[language]) {
+        expect({ key, type: typeof value }).toEqual({ key, type: 'string' });
+        expect({ key, found: placeholders(value as string) }).toEqual({
+          key,
+          found: placeholders(features.fa.get(key) as string),
+        });
       }
     }
   });
