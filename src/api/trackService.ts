@@ -9,6 +9,8 @@ export interface RoutePoint {
   longitude: number;
   /** km/h; shown as 0 when missing. */
   speed?: number | null;
+  /** When the position was reported, in UTC; the trailing "Z" may be missing. Only the charts read it. */
+  dateTimeUtc?: string | null;
 }
 
 /** One stop; the times are UTC, possibly without their trailing "Z". */
