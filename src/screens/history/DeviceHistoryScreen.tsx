@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,12 +12,14 @@ import { useDirectionalStyles } from '@/components/rtl';
 import { ScreenHeader } from '@/components/ScreenHeader';
 
 import DateRangeCard from './DateRangeCard';
+import DayByDay from './DayByDay';
 import EditDateDialog from './EditDateDialog';
 import HistoryMap, { ROUTE_COLOR } from './HistoryMap';
 import PlaybackPanel from './PlaybackPanel';
 import SummaryCard from './SummaryCard';
 import { useDeviceHistory } from './useDeviceHistory';
 import { useHistoryRange } from './useHistoryRange';
+import SpeedChart from './SpeedChartLoader';
 import { usePlayback } from './usePlayback';
 
 /** A device's route over a chosen period, with its stops, its summary and a point-by-point playback. */
@@ -27,7 +29,7 @@ export default function DeviceHistoryScreen() {
   const { deviceId } = useRoute<RouteProp<SignedInStackParamList, 'DeviceHistory'>>().params;
   const history = useDeviceHistory();
   const range = useHistoryRange();
-  const playback = usePlayback(history.routePoints);
+  const playback = usePlayback(history.shownRoute);
   const [summaryExpanded, setSummaryExpanded] = useState(false);
   const { currentPosition } = playback;
 
@@ -35,6 +37,11 @@ export default function DeviceHistoryScreen() {
     if (!range.startDate || !range.endDate) return;
     playback.clear();
     void history.fetchHistory(deviceId, range.startDate.toISOString(), range.endDate.toISOString());
+  };
+
+  const chooseDay = (dayStart: number | null) => {
+    playback.stop();
+    history.selectDay(dayStart);
   };
 
   return (
@@ -49,8 +56,9 @@ export default function DeviceHistoryScreen() {
       <View style={styles.mapArea}>
         <HistoryMap
           routePoints={playback.displayedRoute}
-          stopPoints={history.stopPoints}
+          stopPoints={history.shownStops}
           currentPosition={currentPosition}
+          fitKey={history.selectedDay ?? 'period'}
         />
         {history.loading && history.routePoints.length === 0 ? (
           <View style={styles.cover} testID="history-loading">
@@ -69,7 +77,7 @@ export default function DeviceHistoryScreen() {
             playing={playback.playing}
             paused={playback.paused}
             speed={playback.speed}
-            stopCount={history.stopPoints.length}
+            stopCount={history.shownStops.length}
             onPlay={playback.play}
             onPause={playback.pause}
             onResume={playback.resume}
@@ -79,6 +87,20 @@ export default function DeviceHistoryScreen() {
         ) : null}
       </View>
 
+      {history.shownPeriod && history.shownRoute.length > 1 ? (
+        <Suspense fallback={null}>
+          <SpeedChart
+            routePoints={history.shownRoute}
+            stopPoints={history.shownStops}
+            period={history.shownPeriod}
+            index={playback.index}
+            onSeek={playback.seek}
+          />
+        </Suspense>
+      ) : null}
+      {history.days.length > 1 ? (
+        <DayByDay days={history.days} selectedDay={history.selectedDay} onSelect={chooseDay} />
+      ) : null}
       {history.reportSummary ? (
         <SummaryCard
           summary={history.reportSummary}

@@ -29,6 +29,8 @@ interface Props {
   routePoints: RoutePoint[];
   stopPoints: StopPoint[];
   currentPosition: RoutePoint | null;
+  /** Changing it fits the camera to the route again, as when a day of the period is chosen. */
+  fitKey?: string | number;
 }
 
 /** The middle of the route's bounding box. */
@@ -45,7 +47,7 @@ const isCoordinate = (value: number | null | undefined): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
 /** The history map: the route line, a dot per stop, and the vehicle the camera follows in playback. */
-export default function HistoryMap({ routePoints, stopPoints, currentPosition }: Props) {
+export default function HistoryMap({ routePoints, stopPoints, currentPosition, fitKey }: Props) {
   // The handle exists once the map has loaded its style.
   const [camera, setCamera] = useState<MapCamera | null>(null);
   const [selectedStop, setSelectedStop] = useState<StopPoint | null>(null);
@@ -57,11 +59,12 @@ export default function HistoryMap({ routePoints, stopPoints, currentPosition }:
     latestRoute.current = routePoints;
   }, [routePoints]);
 
-  // Fitted when the map is first shown and when the route appears or goes; never from one route to another.
+  // Fitted when the map is first shown and when the route appears or goes; from one route to another
+  // only when the fit key changes.
   useEffect(() => {
     if (!camera || !hasRoute) return;
     camera.setCamera({ centerCoordinate: routeCentre(latestRoute.current), ...FIT_CAMERA });
-  }, [camera, hasRoute]);
+  }, [camera, hasRoute, fitKey]);
 
   useEffect(() => {
     if (!camera || !currentPosition) {

@@ -23,6 +23,8 @@ export function usePlayback(route: RoutePoint[]) {
   const [speed, setSpeedState] = useState<PlaybackSpeed>(1);
   const [currentPosition, setCurrentPosition] = useState<RoutePoint | null>(null);
   const [displayedRoute, setDisplayedRoute] = useState<RoutePoint[]>(route);
+  // The point the vehicle stands on, for the speed chart's cursor; null while idle.
+  const [shownIndex, setShownIndex] = useState<number | null>(null);
 
   const routeCopy = useRef(route);
   const speedCopy = useRef(speed);
@@ -59,6 +61,7 @@ export function usePlayback(route: RoutePoint[]) {
     cancelTick();
     setPaused(false);
     index.current = 0;
+    setShownIndex(null);
     setCurrentPosition(null);
     setDisplayedRoute(routeCopy.current);
   };
@@ -72,10 +75,16 @@ export function usePlayback(route: RoutePoint[]) {
       backToIdle();
       return;
     }
-    setCurrentPosition(points[index.current]);
-    setDisplayedRoute(points.slice(0, index.current + 1));
+    showPoint(points, index.current);
     arm(stepDelay(speedCopy.current));
   };
+
+  function showPoint(points: RoutePoint[], at: number) {
+    index.current = at;
+    setShownIndex(at);
+    setCurrentPosition(points[at]);
+    setDisplayedRoute(points.slice(0, at + 1));
+  }
 
   function arm(delay: number) {
     cancelTick();
@@ -88,10 +97,22 @@ export function usePlayback(route: RoutePoint[]) {
     cancelTick();
     setPlayingFlag(true);
     setPaused(false);
-    index.current = 0;
-    setCurrentPosition(points[0]);
-    setDisplayedRoute(points.slice(0, 1));
+    showPoint(points, 0);
     arm(firstDelay(speedCopy.current));
+  };
+
+  /** Moves the vehicle to a point: a running playback goes on from there, otherwise it waits there paused. */
+  const seek = (target: number) => {
+    const points = routeCopy.current;
+    if (points.length === 0) return;
+    showPoint(points, Math.max(0, Math.min(points.length - 1, Math.round(target))));
+    if (playingCopy.current && !paused) {
+      arm(stepDelay(speedCopy.current));
+    } else {
+      cancelTick();
+      setPlayingFlag(true);
+      setPaused(true);
+    }
   };
 
   const pause = () => {
@@ -116,6 +137,7 @@ export function usePlayback(route: RoutePoint[]) {
     cancelTick();
     setPlayingFlag(false);
     setPaused(false);
+    setShownIndex(null);
     setCurrentPosition(null);
     setDisplayedRoute(NO_POINTS);
   };
@@ -135,7 +157,9 @@ export function usePlayback(route: RoutePoint[]) {
     speed,
     currentPosition,
     displayedRoute,
+    index: shownIndex,
     play,
+    seek,
     pause,
     resume,
     stop: backToIdle,

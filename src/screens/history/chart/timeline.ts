@@ -120,3 +120,12 @@ export function reportAtOrBefore(timeline: SpeedTimeline, routeIndex: number): n
   }
   return found;
 }
+
+/** The first report at the route's top speed; -1 for an empty timeline. */
+export function topReport(timeline: SpeedTimeline): number {
+  let top = timeline.length > 0 ? 0 : -1;
+  for (let report = 1; report < timeline.length; report++) {
+    if (timeline.speeds[report] > timeline.speeds[top]) top = report;
+  }
+  return top;
+}
