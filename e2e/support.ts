@@ -68,3 +68,13 @@ export async function colourPixels(
     { base64: png.toString('base64'), colour: rgb, within: tolerance },
   );
 }
+
+const ROUTE_BLUE: [number, number, number] = [0x25, 0x63, 0xeb];
+
+/** Pixels of the history map's canvas in the route line's colour, markers aside: 0 when no line is drawn. */
+export async function historyRoutePixels(page: Page): Promise<number> {
+  const hideMarkers = await page.addStyleTag({ content: '.maplibregl-marker { visibility: hidden; }' });
+  const png = await page.getByTestId('history-map').locator('.maplibregl-canvas').screenshot();
+  await hideMarkers.evaluate((style) => (style as HTMLStyleElement).remove());
+  return (await colourPixels(page, png, ROUTE_BLUE, 24)).matching;
+}

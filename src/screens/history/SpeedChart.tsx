@@ -8,6 +8,7 @@ import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatJalaliMonthDay, formatPersianClock } from '@/i18n/formatters';
 
+import { deviceOffset } from './chart/localTime';
 import { speedChartGeometry, type ChartGeometry } from './chart/speedChartGeometry';
 import { speedChartLabel } from './chart/speedChartLabel';
 import {
@@ -54,10 +55,10 @@ const PlotLayers = memo(function PlotLayers({ geometry, width }: { geometry: Cha
           key={band.x}
           x={band.x}
           y={plot.top}
-          width={Math.max(1, band.width)}
+          width={band.width}
           height={plot.bottom - plot.top}
           fill={STOP_SHADE}
-          opacity={0.45}
+          opacity={0.6 * band.share}
         />
       ))}
       {geometry.speedTicks.map((tick) => (
@@ -106,7 +107,7 @@ export default function SpeedChart({ routePoints, stopPoints, period, index, onS
   const geometry = useMemo(
     () =>
       width > 0 && timeline.length > 1
-        ? speedChartGeometry(timeline, stops, period, width, PLOT_HEIGHT)
+        ? speedChartGeometry(timeline, stops, period, { width, height: PLOT_HEIGHT }, deviceOffset)
         : null,
     [timeline, stops, period, width],
   );
@@ -134,7 +135,11 @@ export default function SpeedChart({ routePoints, stopPoints, period, index, onS
   return (
     <View style={styles.card} testID="speed-chart-card">
       <View style={[styles.header, row]}>
-        <Text style={[styles.title, text]}>{t('history.chart.title')}</Text>
+        <View style={[styles.legend, row]}>
+          <Text style={[styles.title, text]}>{t('history.chart.title')}</Text>
+          <View style={styles.stopSwatch} />
+          <Text style={styles.legendText}>{t('history.chart.stops')}</Text>
+        </View>
         {top ? (
           <Text style={styles.top} testID="speed-chart-top">
             {t('history.chart.top', {
@@ -179,10 +184,6 @@ export default function SpeedChart({ routePoints, stopPoints, period, index, onS
           </View>
         ) : null}
       </View>
-      <View style={[styles.legend, row]}>
-        <View style={styles.stopSwatch} />
-        <Text style={styles.legendText}>{t('history.chart.stops')}</Text>
-      </View>
     </View>
   );
 }
@@ -219,7 +220,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.white,
   },
-  legend: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4 },
-  stopSwatch: { width: 10, height: 10, borderRadius: 2, backgroundColor: STOP_SHADE },
+  legend: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  stopSwatch: { width: 10, height: 10, borderRadius: 2, marginStart: 4, backgroundColor: STOP_SHADE },
   legendText: { fontSize: 10, color: colors.textMuted },
 });

@@ -2,7 +2,8 @@ import type { RoutePoint, StopPoint } from '@/api/trackService';
 import { trackService } from '@/api/trackService';
 import { setUpDemoService, signInAs } from '@/testing/serviceUnderTest';
 
-import { dailySummary, deviceOffset, localDays, trackOfDay, type UtcOffset } from './dailySummary';
+import { deviceOffset, localDays, type UtcOffset } from './chart/localTime';
+import { dailySummary, trackOfDay } from './dailySummary';
 
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;

@@ -1,12 +1,7 @@
 import type { RoutePoint, StopPoint } from '@/api/trackService';
 
+import { localDays, type UtcOffset } from './chart/localTime';
 import { coverageSweep, routeTimeline, stopIntervals, type Interval } from './chart/timeline';
-
-/** Minutes east of UTC at a moment: the time zone in which days are counted. */
-export type UtcOffset = (utcMs: number) => number;
-
-/** The phone's own time zone, daylight saving included. */
-export const deviceOffset: UtcOffset = (utcMs) => -new Date(utcMs).getTimezoneOffset();
 
 /** One local day of a period, with its figures computed from the route's reports and stops. */
 export interface DaySummary extends Interval {
@@ -17,32 +12,7 @@ export interface DaySummary extends Interval {
   maxSpeed: number | null;
 }
 
-const DAY_MS = 86_400_000;
-const MINUTE_MS = 60_000;
 const EARTH_RADIUS_M = 6_371_000;
-
-/**
- * The first moment of the local day holding `utcMs`. The offset is read again at the guessed midnight,
- * so a day that starts after a clock change starts at its real first moment.
- */
-function dayStart(utcMs: number, offset: UtcOffset): number {
-  const localMidnight = Math.floor((utcMs + offset(utcMs) * MINUTE_MS) / DAY_MS) * DAY_MS;
-  const guess = localMidnight - offset(utcMs) * MINUTE_MS;
-  return localMidnight - offset(guess) * MINUTE_MS;
-}
-
-/** The local days that a period touches, the end of the period included; 23 or 25 hours across a clock change. */
-export function localDays(period: Interval, offset: UtcOffset): Interval[] {
-  const days: Interval[] = [];
-  let start = dayStart(period.start, offset);
-  while (start <= period.end) {
-    // Two hours past a full day always lands in the next day, whatever the clocks did.
-    const end = dayStart(start + DAY_MS + 2 * 3_600_000, offset);
-    days.push({ start, end });
-    start = end;
-  }
-  return days;
-}
 
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 

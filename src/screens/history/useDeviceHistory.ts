@@ -11,7 +11,8 @@ import {
 } from '@/api/trackService';
 
 import type { Interval } from './chart/timeline';
-import { dailySummary, deviceOffset, trackOfDay } from './dailySummary';
+import { deviceOffset } from './chart/localTime';
+import { dailySummary, trackOfDay } from './dailySummary';
 
 const REFUSED_TEXT = 'خطا در دریافت مسیر';
 const CONNECTION_TEXT = 'خطا در ارتباط با سرور';

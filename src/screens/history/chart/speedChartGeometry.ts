@@ -1,14 +1,12 @@
-import { scaleLinear, scaleTime } from 'd3-scale';
 import { area, line } from 'd3-shape';
 
-import { topReport, type Interval, type SpeedTimeline } from './timeline';
+import { linearScale, roundTicks, timeTicks, type TimeTick } from './axes';
+import type { UtcOffset } from './localTime';
+import { coverageSweep, topReport, type Interval, type SpeedTimeline } from './timeline';
 
 /** Room around the plot for the speed labels (at the start) and the time labels (below). */
 export const PLOT_INSET = { top: 10, bottom: 18, start: 30, end: 10 };
 
-const HOUR_MS = 3_600_000;
-/** Longer spans label their axis by day rather than by the clock. */
-const DAY_LABELS_FROM_MS = 36 * HOUR_MS;
 const TICK_SPACING = 72;
 const LOWEST_TOP_SPEED = 20;
 
@@ -50,14 +48,45 @@ export function speedColumns(timeline: SpeedTimeline, domain: Interval, columns:
   return { low, high };
 }
 
+/** Neighbouring pixel columns stopped for the same share of their time, a quarter at least. */
+export interface StopBand {
+  x: number;
+  width: number;
+  /** 0.25, 0.5, 0.75 or 1. */
+  share: number;
+}
+
+/**
+ * Stops shaded by the share of each pixel column's time spent stopped, in quarters: a week of short
+ * stops reads as a paler band than a long stop, rather than as one solid block.
+ */
+export function stopShadeBands(
+  stops: readonly Interval[],
+  domain: Interval,
+  columns: number,
+  left: number,
+): StopBand[] {
+  const columnMs = (domain.end - domain.start) / columns;
+  const covered = coverageSweep(stops);
+  const bands: StopBand[] = [];
+  for (let column = 0; column < columns; column++) {
+    const start = domain.start + column * columnMs;
+    const share = Math.round((4 * covered(start, start + columnMs)) / columnMs) / 4;
+    const last = bands[bands.length - 1];
+    if (share === 0) continue;
+    if (last !== undefined && last.share === share && last.x + last.width === left + column) last.width += 1;
+    else bands.push({ x: left + column, width: 1, share });
+  }
+  return bands;
+}
+
 export interface ChartGeometry {
   line: string;
   area: string;
-  /** Stops as bands of the plot, bands closer than a pixel joined. */
-  stopBands: { x: number; width: number }[];
+  stopBands: StopBand[];
   /** The first report at the top speed. */
   top: { x: number; y: number; speed: number; time: number } | null;
-  timeTicks: { x: number; time: number; byDay: boolean }[];
+  timeTicks: (TimeTick & { x: number })[];
   speedTicks: { y: number; speed: number }[];
   plot: { left: number; right: number; top: number; bottom: number };
   xOf: (time: number) => number;
@@ -65,14 +94,18 @@ export interface ChartGeometry {
   yOf: (speed: number) => number;
 }
 
-/** Everything the speed chart draws, in pixels of a plot `width` by `height`, time running left to right. */
+/**
+ * Everything the speed chart draws, in pixels of a plot `width` by `height`, time running left to right
+ * and labelled in the time zone of `offset`.
+ */
 export function speedChartGeometry(
   timeline: SpeedTimeline,
   stops: readonly Interval[],
   domain: Interval,
-  width: number,
-  height: number,
+  size: { width: number; height: number },
+  offset: UtcOffset,
 ): ChartGeometry {
+  const { width, height } = size;
   const plot = {
     left: PLOT_INSET.start,
     right: Math.max(PLOT_INSET.start + 1, width - PLOT_INSET.end),
@@ -81,11 +114,9 @@ export function speedChartGeometry(
   };
   const best = topReport(timeline);
   const topSpeed = best < 0 ? 0 : timeline.speeds[best];
-  const x = scaleTime().domain([domain.start, domain.end]).range([plot.left, plot.right]).clamp(true);
-  const y = scaleLinear()
-    .domain([0, Math.max(topSpeed, LOWEST_TOP_SPEED)])
-    .nice(3)
-    .range([plot.bottom, plot.top]);
+  const x = linearScale([domain.start, domain.end], [plot.left, plot.right]);
+  const speedTicks = roundTicks(Math.max(topSpeed, LOWEST_TOP_SPEED), 3);
+  const y = linearScale([0, speedTicks[speedTicks.length - 1]], [plot.bottom, plot.top]);
 
   const columns = Math.max(1, Math.round(plot.right - plot.left));
   const { low, high } = speedColumns(timeline, domain, columns);
@@ -99,18 +130,8 @@ export function speedChartGeometry(
   }
   const drawn = (point: Point) => !Number.isNaN(point[1]);
 
-  const stopBands: ChartGeometry['stopBands'] = [];
-  for (const stop of stops) {
-    if (stop.end < domain.start || stop.start > domain.end) continue;
-    const from = x(stop.start);
-    const to = x(stop.end);
-    const last = stopBands[stopBands.length - 1];
-    if (last !== undefined && from - (last.x + last.width) < 1)
-      last.width = Math.max(last.width, to - last.x);
-    else stopBands.push({ x: from, width: to - from });
-  }
+  const stopBands = stopShadeBands(stops, domain, columns, plot.left);
 
-  const byDay = domain.end - domain.start > DAY_LABELS_FROM_MS;
   const tickCount = Math.max(2, Math.floor((plot.right - plot.left) / TICK_SPACING));
   return {
     line: line<Point>().defined(drawn)(trace) ?? '',
@@ -125,11 +146,11 @@ export function speedChartGeometry(
             speed: topSpeed,
             time: timeline.times[best],
           },
-    timeTicks: x.ticks(tickCount).map((tick) => ({ x: x(tick), time: tick.getTime(), byDay })),
-    speedTicks: y.ticks(3).map((speed) => ({ y: y(speed), speed })),
+    timeTicks: timeTicks(domain, tickCount, offset).map((tick) => ({ ...tick, x: x(tick.time) })),
+    speedTicks: speedTicks.map((speed) => ({ y: y(speed), speed })),
     plot,
-    xOf: (time) => x(time),
-    timeAt: (at) => x.invert(at).getTime(),
-    yOf: (speed) => y(speed),
+    xOf: x,
+    timeAt: x.invert,
+    yOf: y,
   };
 }
