@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import type { RoutePoint, StopPoint } from '@/api/trackService';
 import { colors } from '@/components/colors';
@@ -50,16 +50,8 @@ const PlotLayers = memo(function PlotLayers({ geometry, width }: { geometry: Cha
   const { plot } = geometry;
   return (
     <Svg width={width} height={PLOT_HEIGHT}>
-      {geometry.stopBands.map((band) => (
-        <Rect
-          key={band.x}
-          x={band.x}
-          y={plot.top}
-          width={band.width}
-          height={plot.bottom - plot.top}
-          fill={STOP_SHADE}
-          opacity={0.6 * band.share}
-        />
+      {geometry.stopShades.map((shade) => (
+        <Path key={shade.share} d={shade.path} fill={STOP_SHADE} opacity={0.6 * shade.share} />
       ))}
       {geometry.speedTicks.map((tick) => (
         <G key={tick.speed}>

@@ -25,6 +25,35 @@ function distanceMeters(a: RoutePoint, b: RoutePoint): number {
   return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(h));
 }
 
+/**
+ * A stretch between two reports that crosses midnight or the start of the period: each day takes the
+ * driving in it and a share of the distance in proportion (to the time, when a stop covers it all).
+ */
+function shareAcrossDays(
+  days: DaySummary[],
+  firstDay: number,
+  time: number,
+  next: number,
+  meters: number,
+  stopsOf: (start: number, end: number) => number,
+) {
+  const pieces: { day: DaySummary; elapsed: number; driving: number }[] = [];
+  for (let index = firstDay; index < days.length && days[index].start < Math.max(next, time + 1); index++) {
+    const from = Math.max(time, days[index].start);
+    const to = Math.min(next, days[index].end);
+    if (to >= from)
+      pieces.push({ day: days[index], elapsed: to - from, driving: to - from - stopsOf(from, to) });
+  }
+  const driving = pieces.reduce((sum, piece) => sum + piece.driving, 0);
+  const elapsed = pieces.reduce((sum, piece) => sum + piece.elapsed, 0);
+  for (const piece of pieces) {
+    const share =
+      driving > 0 ? piece.driving / driving : elapsed > 0 ? piece.elapsed / elapsed : 1 / pieces.length;
+    piece.day.distanceMeters += meters * share;
+    piece.day.drivingMs += piece.driving;
+  }
+}
+
 export interface DailyInput {
   routePoints: readonly RoutePoint[];
   stopPoints: readonly StopPoint[];
@@ -71,20 +100,11 @@ export function dailySummary(
 
     const next = times[report + 1];
     const meters = distanceMeters(routePoints[routeIndex[report]], routePoints[routeIndex[report + 1]]);
-    const pieces: { day: DaySummary; elapsed: number; driving: number }[] = [];
-    for (let piece = dayIndex; piece < days.length && days[piece].start < Math.max(next, time + 1); piece++) {
-      const from = Math.max(time, days[piece].start);
-      const to = Math.min(next, days[piece].end);
-      if (to >= from)
-        pieces.push({ day: days[piece], elapsed: to - from, driving: to - from - stopsOfStretch(from, to) });
-    }
-    const driving = pieces.reduce((sum, piece) => sum + piece.driving, 0);
-    const elapsed = pieces.reduce((sum, piece) => sum + piece.elapsed, 0);
-    for (const piece of pieces) {
-      const share =
-        driving > 0 ? piece.driving / driving : elapsed > 0 ? piece.elapsed / elapsed : 1 / pieces.length;
-      piece.day.distanceMeters += meters * share;
-      piece.day.drivingMs += piece.driving;
+    if (time >= day.start && next < day.end) {
+      day.distanceMeters += meters;
+      day.drivingMs += next - time - stopsOfStretch(time, next);
+    } else {
+      shareAcrossDays(days, dayIndex, time, next, meters, stopsOfStretch);
     }
   }
   return days;

@@ -83,7 +83,8 @@ export function stopShadeBands(
 export interface ChartGeometry {
   line: string;
   area: string;
-  stopBands: StopBand[];
+  /** The stop bands as one path for each share, so a week of stops stays a handful of elements. */
+  stopShades: { share: number; path: string }[];
   /** The first report at the top speed. */
   top: { x: number; y: number; speed: number; time: number } | null;
   timeTicks: (TimeTick & { x: number })[];
@@ -130,13 +131,17 @@ export function speedChartGeometry(
   }
   const drawn = (point: Point) => !Number.isNaN(point[1]);
 
-  const stopBands = stopShadeBands(stops, domain, columns, plot.left);
+  const shades = new Map<number, string>();
+  for (const band of stopShadeBands(stops, domain, columns, plot.left)) {
+    const outline = `M${band.x},${plot.top}h${band.width}V${plot.bottom}h${-band.width}Z`;
+    shades.set(band.share, (shades.get(band.share) ?? '') + outline);
+  }
 
   const tickCount = Math.max(2, Math.floor((plot.right - plot.left) / TICK_SPACING));
   return {
     line: line<Point>().defined(drawn)(trace) ?? '',
     area: area<Point>().defined(drawn).y0(plot.bottom)(tops) ?? '',
-    stopBands,
+    stopShades: [...shades].map(([share, path]) => ({ share, path })),
     top:
       best < 0
         ? null

@@ -30,6 +30,18 @@ export function utcInstant(text: string | null | undefined): number {
  * so that the times can be searched.
  */
 export function routeTimeline(points: readonly RoutePoint[]): SpeedTimeline {
+  // The day figures, the chart and a day's narrowing all read the same answer: it is read once.
+  let timeline = timelines.get(points);
+  if (timeline === undefined) {
+    timeline = readTimeline(points);
+    timelines.set(points, timeline);
+  }
+  return timeline;
+}
+
+const timelines = new WeakMap<readonly RoutePoint[], SpeedTimeline>();
+
+function readTimeline(points: readonly RoutePoint[]): SpeedTimeline {
   const times = new Float64Array(points.length);
   const speeds = new Float64Array(points.length);
   const routeIndex = new Int32Array(points.length);
