@@ -1,7 +1,8 @@
-// The history screen's speed chart in the web export: the main-thread time that drawing it adds to a
-// 10,000-point answer, and whether its cursor costs playback anything at 4x. Both are measured in the
-// page (CDP metrics) against the same answer with unreadable report times, which shows no chart, in the
-// same run.
+// The history screen's speed chart in the web export: the main-thread time that drawing a 10,000-point
+// route adds to the answer, and whether its cursor costs playback anything at 4x. Both are measured in
+// the page (CDP metrics) against a baseline in the same run: for the drawing, the same answer with only
+// its first and last report timed (the same card and layout, so the map is not resized between runs);
+// for playback, the same answer with no readable time, which shows no chart.
 import { chromium, type CDPSession, type Page, type Route } from '@playwright/test';
 
 import { DEVICE_SEEDS } from '../server/seed/devices';
@@ -19,20 +20,28 @@ const RUNS = 15;
 const PLAY_MS = 5_000;
 const PEUGEOT = DEVICE_SEEDS.find((device) => device.deviceId === 5001)!;
 
+/** Which reports carry a readable time: all, the first and last only, or none. */
+type Timing = 'all' | 'ends' | 'none';
+// The last report's speed, which the chart names as the top: it tells one answer from the other on screen.
+const LAST_SPEED: Record<Timing, number> = { all: POINTS - 1, ends: 5_000, none: POINTS - 1 };
+
 /**
  * A route wandering around Tehran over the asked period up to now, whose speed at point i is i so that
- * the speed badge names the step; every so often a stop. With unreadable report times (of the same
- * length, so the answer costs the same to read) the screen draws no chart.
+ * the speed badge names the step; every so often a stop. Unreadable times have the same length as the
+ * others, so every answer costs the same to read.
  */
-function track(startMs: number, endMs: number, timed: boolean) {
+function track(startMs: number, endMs: number, timing: Timing) {
   const last = Math.min(endMs, Date.now()) - 60_000;
   const stepMs = (last - startMs) / POINTS;
   const time = (i: number) => new Date(startMs + i * stepMs).toISOString();
   const routePoints = Array.from({ length: POINTS }, (_, i) => ({
     latitude: 35.7 + 0.06 * Math.sin(i / 400) + 0.00002 * i,
     longitude: 51.4 + 0.08 * Math.cos(i / 650),
-    speed: i,
-    dateTimeUtc: timed ? time(i) : 'no time'.padEnd(24, '-'),
+    speed: i === POINTS - 1 ? LAST_SPEED[timing] : i,
+    dateTimeUtc:
+      timing === 'all' || (timing === 'ends' && (i === 0 || i === POINTS - 1))
+        ? time(i)
+        : 'no time'.padEnd(24, '-'),
   }));
   const stopPoints = Array.from({ length: STOPS }, (_, s) => {
     const first = Math.floor(((s + 0.5) * POINTS) / STOPS);
@@ -67,15 +76,15 @@ async function busyMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-// Kept as text: the page runs it as it is. Resolves two frames after the answer is on screen: the
-// chart's line drawn, or the chart gone for an answer without times. Runs alternate between the two, so
-// each waits for its own answer, never for what the one before left on screen.
-const SETTLED = (timed: boolean) => `new Promise((resolve) => {
+// Kept as text: the page runs it as it is. Resolves two frames after this answer is on screen: the chart
+// naming its own top speed, or the chart gone. Runs alternate, so each waits for its own answer, never
+// for what the one before left on screen.
+const SETTLED = (timing: Timing) => `new Promise((resolve) => {
   const ready = () => ${
-    timed
-      ? `document.querySelector('[data-testid="speed-chart"] path[d^="M"]') !== null`
-      : `document.querySelector('[data-testid="playback-panel"]') !== null &&
+    timing === 'none'
+      ? `document.querySelector('[data-testid="playback-panel"]') !== null &&
          document.querySelector('[data-testid="speed-chart-card"]') === null`
+      : `(document.querySelector('[data-testid="speed-chart-top"]')?.textContent ?? '').includes('${LAST_SPEED[timing]} km/h')`
   };
   requestAnimationFrame(function check() {
     if (ready()) requestAnimationFrame(() => requestAnimationFrame(resolve));
@@ -83,26 +92,26 @@ const SETTLED = (timed: boolean) => `new Promise((resolve) => {
   });
 })`;
 
-async function answerWith(page: Page, timed: boolean) {
+async function answerWith(page: Page, timing: Timing) {
   await page.unroute('**/api/Track/TrackDevice**');
   await page.route('**/api/Track/TrackDevice**', (route: Route) => {
     const url = new URL(route.request().url());
     const body = track(
       Date.parse(url.searchParams.get('startDate')!),
       Date.parse(url.searchParams.get('endDate')!),
-      timed,
+      timing,
     );
     return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
   });
 }
 
 /** Main-thread time from pressing search to the answer on screen. */
-async function answerCost(page: Page, cdp: CDPSession, timed: boolean): Promise<number> {
-  await answerWith(page, timed);
+async function answerCost(page: Page, cdp: CDPSession, timing: Timing): Promise<number> {
+  await answerWith(page, timing);
   await page.waitForTimeout(1_500);
   const before = await busyMs(cdp);
   await page.getByTestId('date-range-search').click();
-  await page.evaluate(SETTLED(timed));
+  await page.evaluate(SETTLED(timing));
   return (await busyMs(cdp)) - before;
 }
 
@@ -120,10 +129,10 @@ const SAMPLER = `(() => {
 const STOP_SAMPLER = '(() => { window.benchSampler.running = false; return window.benchSampler.last; })()';
 
 /** Main-thread time a playback step takes at 4x, the screen's idle cost taken out. */
-async function stepCost(page: Page, cdp: CDPSession, timed: boolean): Promise<number> {
-  await answerWith(page, timed);
+async function stepCost(page: Page, cdp: CDPSession, timing: Timing): Promise<number> {
+  await answerWith(page, timing);
   await page.getByTestId('date-range-search').click();
-  await page.evaluate(SETTLED(timed));
+  await page.evaluate(SETTLED(timing));
   await page.waitForTimeout(1_500);
   const idleStart = await busyMs(cdp);
   await page.waitForTimeout(1_000);
@@ -171,30 +180,30 @@ runBench(async () => {
     await page.getByTestId('history-screen').waitFor();
     await page.getByTestId('date-range-today').click();
     // The first showing also fetches the chart's chunk and fits the map: not measured.
-    await answerCost(page, cdp, true);
-    await answerCost(page, cdp, false);
+    await answerCost(page, cdp, 'all');
+    await answerCost(page, cdp, 'ends');
 
     const withChart: number[] = [];
     const withoutChart: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      withChart.push(await answerCost(page, cdp, true));
-      withoutChart.push(await answerCost(page, cdp, false));
+      withChart.push(await answerCost(page, cdp, 'all'));
+      withoutChart.push(await answerCost(page, cdp, 'ends'));
     }
     const chartMs = median(withChart.map((cost, run) => cost - withoutChart[run]));
     console.log(
       `Speed chart of a ${POINTS.toLocaleString('en-US')}-point route with ${STOPS} stops, web export in Chromium (software GL)`,
     );
     console.log(
-      `  answer to screen, main thread: ${median(withChart).toFixed(1)} ms with the chart, ` +
-        `${median(withoutChart).toFixed(1)} ms without (median of ${RUNS} pairs)`,
+      `  answer to screen, main thread: ${median(withChart).toFixed(1)} ms with all 10,000 reports timed, ` +
+        `${median(withoutChart).toFixed(1)} ms with two (median of ${RUNS} pairs)`,
     );
     report('chart drawn after the answer (main thread added)', chartMs, ' ms', { atMost: 16 });
 
     const stepWith: number[] = [];
     const stepWithout: number[] = [];
     for (let run = 0; run < 3; run++) {
-      stepWith.push(await stepCost(page, cdp, true));
-      stepWithout.push(await stepCost(page, cdp, false));
+      stepWith.push(await stepCost(page, cdp, 'all'));
+      stepWithout.push(await stepCost(page, cdp, 'none'));
     }
     console.log(
       `  4x playback, main thread a step: ${median(stepWith).toFixed(2)} ms with the chart's cursor, ` +

@@ -17,12 +17,15 @@ export interface SpeedTimeline {
   length: number;
 }
 
-const ZONE_SUFFIX = /(?:[zZ]|[+-]\d{2}:?\d{2})$/;
+const OFFSET_SUFFIX = /[+-]\d{2}:?\d{2}$/;
+const Z = 90;
 
 /** A UTC date-time text as milliseconds; without a zone it is read as UTC. NaN when unreadable. */
 export function utcInstant(text: string | null | undefined): number {
   if (!text) return NaN;
-  return Date.parse(ZONE_SUFFIX.test(text) ? text : `${text}Z`);
+  // Most times end in "Z": the pattern is only tried on the others, as a route has thousands.
+  const zoned = (text.charCodeAt(text.length - 1) | 32) === (Z | 32) || OFFSET_SUFFIX.test(text);
+  return Date.parse(zoned ? text : `${text}Z`);
 }
 
 /**
