@@ -1,0 +1,18 @@
+import * as v from 'valibot';
+
+import { identifier, listOf, maybe, finiteNumber, text } from './answer';
+
+export const commandRecordSchema = v.object({
+  id: identifier,
+  commandStatus: v.fallback(v.string(), ''),
+  imei: v.fallback(v.string(), ''),
+  message: text,
+});
+
+export const commandHistorySchema = v.pipe(
+  listOf(commandRecordSchema),
+  v.transform((records) => records ?? []),
+);
+
+/** The numbered result a refusal may carry beside the envelope. */
+export const resultCodeSchema = maybe(finiteNumber);
