@@ -13,21 +13,21 @@ export const number = maybe(finiteNumber);
 export const flag = maybe(v.boolean());
 
 /**
- * A list whose elements must all be readable; a list of the wrong type reads as missing.
+ * A list whose elements must all be readable; a missing list, or one of the wrong type, reads as empty.
  * An element that cannot be read makes the whole answer unreadable.
  */
 export const listOf = <S extends v.GenericSchema>(item: S) =>
   v.pipe(
-    v.unknown(),
-    v.transform((value) => (Array.isArray(value) ? (value as unknown[]) : undefined)),
-    v.optional(v.array(item)),
+    v.optional(v.unknown(), []),
+    v.transform((value) => (Array.isArray(value) ? (value as unknown[]) : [])),
+    v.array(item),
   );
 
 const message = v.fallback(v.object({ message: v.fallback(v.string(), '') }), { message: '' });
 
 const frame = v.object({
   isSuccess: v.boolean(),
-  data: v.unknown(),
+  data: v.optional(v.unknown()),
   messages: v.fallback(v.array(message), []),
 });
 

@@ -9,10 +9,7 @@ export const commandRecordSchema = v.object({
   message: text,
 });
 
-export const commandHistorySchema = v.pipe(
-  listOf(commandRecordSchema),
-  v.transform((records) => records ?? []),
-);
+export const commandHistorySchema = listOf(commandRecordSchema);
 
 /** The numbered result a refusal may carry beside the envelope. */
 export const resultCodeSchema = maybe(finiteNumber);

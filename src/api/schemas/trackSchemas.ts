@@ -36,7 +36,7 @@ const hasPosition = <P extends { latitude?: number | null; longitude?: number | 
 export const deviceHistorySchema = v.object({
   routePoints: v.pipe(
     listOf(routePointSchema),
-    v.transform((points) => points?.filter(hasPosition)),
+    v.transform((points) => points.filter(hasPosition)),
   ),
   stopPoints: listOf(stopPointSchema),
   // A summary with a figure that is not a number is no summary: the card never shows "NaN".

@@ -28,10 +28,7 @@ const transactionSchema = v.object({
 
 // Paging figures that cannot be read are missing; the wallet holder keeps what it asked for.
 export const transactionPageSchema = v.object({
-  items: v.pipe(
-    listOf(transactionSchema),
-    v.transform((items) => items ?? []),
-  ),
+  items: listOf(transactionSchema),
   currentPage: number,
   totalPages: number,
   pageSize: number,
