@@ -96,7 +96,7 @@ async function requestNewToken(): Promise<RenewalOutcome> {
     const response = await axios.post<unknown>(
       joinUrl(apiClient.defaults.baseURL ?? DEVELOPMENT_API_BASE_URL, REFRESH_PATH),
       { refreshToken },
-      { timeout: TIMEOUT_MS, headers: JSON_HEADERS },
+      { timeout: apiClient.defaults.timeout ?? TIMEOUT_MS, headers: JSON_HEADERS },
     );
     body = response.data;
   } catch (error) {
