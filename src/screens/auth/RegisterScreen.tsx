@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '@/api/apiError';
 import type { RegisterForm } from '@/api/authService';
+import { TEXT_FIELD_MAX_LENGTH } from '@/api/fieldLimits';
 import { useAuthStore } from '@/app/session/useAuthStore';
 import { colors } from '@/components/colors';
 import { FormField } from '@/components/FormField';
@@ -51,6 +52,7 @@ export default function RegisterScreen() {
     <AuthPage testID="register-screen" subtitle={t('register.registerTitle')}>
       <FormField
         testID="register-username"
+        maxLength={TEXT_FIELD_MAX_LENGTH}
         rightToLeft
         icon="person-outline"
         label={t('register.username')}
@@ -61,6 +63,7 @@ export default function RegisterScreen() {
       />
       <FormField
         testID="register-email"
+        maxLength={TEXT_FIELD_MAX_LENGTH}
         rightToLeft
         icon="mail-outline"
         label={t('register.email')}
@@ -72,6 +75,7 @@ export default function RegisterScreen() {
       />
       <FormField
         testID="register-mobile"
+        maxLength={TEXT_FIELD_MAX_LENGTH}
         rightToLeft
         icon="call-outline"
         label={t('register.phoneNumber')}

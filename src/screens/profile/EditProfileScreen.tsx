@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/colors';
+import { TEXT_FIELD_MAX_LENGTH } from '@/api/fieldLimits';
 import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
 import { showAlert } from '@/platform/alert';
@@ -145,6 +146,7 @@ export default function EditProfileScreen() {
         <Section title={t('editProfile.basicInformation')}>
           <FormField
             testID="edit-profile-customerName"
+            maxLength={TEXT_FIELD_MAX_LENGTH}
             label={t('editProfile.customerName')}
             placeholder={t('editProfile.customerNamePlaceholder')}
             value={form.customerName}
@@ -152,6 +154,7 @@ export default function EditProfileScreen() {
           />
           <FormField
             testID="edit-profile-contactName"
+            maxLength={TEXT_FIELD_MAX_LENGTH}
             label={t('editProfile.contactName')}
             placeholder={t('editProfile.contactNamePlaceholder')}
             value={form.contactName}
@@ -159,6 +162,7 @@ export default function EditProfileScreen() {
           />
           <FormField
             testID="edit-profile-mobile"
+            maxLength={TEXT_FIELD_MAX_LENGTH}
             label={t('editProfile.mobile')}
             placeholder={t('editProfile.mobilePlaceholder')}
             value={form.mobile}
@@ -168,6 +172,7 @@ export default function EditProfileScreen() {
           />
           <FormField
             testID="edit-profile-email"
+            maxLength={TEXT_FIELD_MAX_LENGTH}
             label={t('editProfile.email')}
             placeholder={t('editProfile.emailPlaceholder')}
             value={form.email}
