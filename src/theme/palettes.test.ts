@@ -1,5 +1,4 @@
 import { renderHook, act } from '@testing-library/react-native';
-import { Appearance } from 'react-native';
 
 import { plainStore } from '@/platform/plainStore';
 
@@ -7,6 +6,12 @@ import { contrastRatio } from './contrast';
 import { darkPalette } from './palettes';
 import { loadSavedThemePreference, THEME_KEY, useThemePreference } from './themePreference';
 import { useTheme } from './useTheme';
+
+let mockSystemScheme: 'light' | 'dark' | null = null;
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockSystemScheme,
+}));
 
 describe('the dark palette', () => {
   it.each([
@@ -27,7 +32,6 @@ describe('the dark palette', () => {
 describe('the theme choice', () => {
   afterEach(() => {
     useThemePreference.setState({ preference: 'system' });
-    jest.restoreAllMocks();
   });
 
   it.each([
@@ -37,7 +41,7 @@ describe('the theme choice', () => {
     ['light', 'dark', 'light'],
     ['dark', 'light', 'dark'],
   ] as const)('%s with the system in %s draws %s', (preference, system, scheme) => {
-    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(system);
+    mockSystemScheme = system;
     useThemePreference.setState({ preference });
     const { result } = renderHook(() => useTheme());
     expect(result.current.scheme).toBe(scheme);
