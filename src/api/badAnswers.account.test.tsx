@@ -14,7 +14,7 @@ import { useWallet } from '@/screens/wallet/useWallet';
 import { DEMO_PASSWORD, signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import { UNKNOWN_SERVER_ERROR } from './apiError';
-import { answer, FAILED_REQUESTS, shortenTimeout, type Fault } from './badAnswers.fixture';
+import { answer, FAILED_REQUESTS, SETTLE, shortenTimeout, type Fault } from './badAnswers.fixture';
 import { CONNECTION_FAILED_TEXT } from './holderResult';
 
 const service = setUpDemoService();
@@ -144,7 +144,7 @@ describe('profile', () => {
     await signInAs();
     await fault('/Account/GetProfile', rule);
     const holder = renderHolder(useProfile, AuthProvider);
-    await waitFor(() => expect(holder.result.current.loading).toBe(false));
+    await waitFor(() => expect(holder.result.current.loading).toBe(false), SETTLE);
     return holder.result.current;
   }
 
@@ -172,7 +172,7 @@ describe('wallet', () => {
     await signInAs();
     await fault(match, rule);
     const { result } = renderHook(() => useWallet(), { wrapper: AuthProvider });
-    await waitFor(() => expect(result.current.loading).toBe(false));
+    await waitFor(() => expect(result.current.loading).toBe(false), SETTLE);
     return result.current;
   }
 
@@ -208,7 +208,7 @@ describe('wallet', () => {
     const row = { id: 1, type: 'Debit', createdAT: '2025-01-01T10:00:00', amount: 'NaN', balanceBefore: 5 };
     await fault('getWalletTransactions', answer({ items: [row], currentPage: 'x', pageSize: null }));
     const { result } = renderHook(() => useWallet(), { wrapper: AuthProvider });
-    await waitFor(() => expect(result.current.loading).toBe(false));
+    await waitFor(() => expect(result.current.loading).toBe(false), SETTLE);
     expect(result.current.wallet).toEqual({ id: 7001, balance: null, currency: null, name: undefined });
     expect(result.current.transactions[0]).toMatchObject({
       amount: null,

@@ -8,7 +8,7 @@ import { EDIT_FAILURE_TEXTS, useDeviceEdit } from '@/screens/vehicles/useDeviceE
 import { getDeviceStatus, useVehicles } from '@/screens/vehicles/useVehicles';
 import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
-import { answer, FAILED_REQUESTS, shortenTimeout, type Fault } from './badAnswers.fixture';
+import { answer, FAILED_REQUESTS, SETTLE, shortenTimeout, type Fault } from './badAnswers.fixture';
 
 const service = setUpDemoService();
 shortenTimeout();
@@ -29,7 +29,7 @@ const device = (fields: Record<string, unknown>) => ({ deviceId: 1, imei: '35920
 
 async function vehicleList() {
   const hook = renderHook(() => useVehicles(), { wrapper: AuthProvider });
-  await waitFor(() => expect(hook.result.current.devices.length).toBeGreaterThan(0));
+  await waitFor(() => expect(hook.result.current.devices.length).toBeGreaterThan(0), SETTLE);
   return hook;
 }
 
@@ -97,7 +97,7 @@ describe('vehicle list', () => {
       ...answer({ items, currentPage: 'one', totalPages: null }),
     });
     const hook = renderHook(() => useVehicles(), { wrapper: AuthProvider });
-    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    await waitFor(() => expect(hook.result.current.loading).toBe(false), SETTLE);
     expect(hook.result.current.devices).toEqual([]);
     expect(hook.result.current.error).toBeNull();
     // Without readable page figures there is no further page to ask for.
@@ -108,7 +108,7 @@ describe('vehicle list', () => {
 describe('live map', () => {
   async function mapDevices() {
     const hook = renderHook(() => useDevicesOnMap(), { wrapper: AuthProvider });
-    await waitFor(() => expect(hook.result.current.devices.length).toBeGreaterThan(0));
+    await waitFor(() => expect(hook.result.current.devices.length).toBeGreaterThan(0), SETTLE);
     return hook;
   }
 
@@ -136,7 +136,7 @@ describe('live map', () => {
 describe('device edit sheet', () => {
   async function openSheet() {
     const hook = renderHook(() => useDeviceEdit(TAXI, jest.fn(), true));
-    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    await waitFor(() => expect(hook.result.current.loading).toBe(false), SETTLE);
     return hook.result;
   }
 

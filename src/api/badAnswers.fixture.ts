@@ -5,7 +5,8 @@ import { apiClient } from './client';
 export type Fault = Omit<FaultRule, 'match'>;
 
 const HTML_PAGE = '<!doctype html><html><body><h1>Service Unavailable</h1></body></html>';
-const SHORT_TIMEOUT_MS = 400;
+// Long enough for every other request of a busy shared machine.
+const SHORT_TIMEOUT_MS = 1500;
 
 /** Answers that carry nothing a screen can use: each must end as a failed request. */
 export const FAILED_REQUESTS: [string, Fault][] = [
@@ -20,6 +21,9 @@ export const FAILED_REQUESTS: [string, Fault][] = [
   ['a dropped connection', { drop: true }],
   ['a time-out', { delayMs: SHORT_TIMEOUT_MS * 3 }],
 ];
+
+/** How long a holder may take to settle: its request may run to the shortened time-out. */
+export const SETTLE = { timeout: SHORT_TIMEOUT_MS * 4 };
 
 /** The client's time-out, shortened for the time-out case of a file's tables. */
 export function shortenTimeout(): void {

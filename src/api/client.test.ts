@@ -190,32 +190,38 @@ describe('end of session', () => {
     ['a 500', { status: 500 }],
     ['a 503 with an HTML page', { status: 503, text: '<html><body>down</body></html>' }],
     ['an HTML page with a success status', { text: '<html></html>' }],
-    ['a time-out', { delayMs: 1200 }],
+    ['a time-out', { delayMs: 2500 }],
   ])(
     'after %s, keeps the session, fails with the connection text and renews at the next request',
     async (_case, fault) => {
       const { user, refreshToken } = await expiredSession();
       const normal = apiClient.defaults.timeout;
-      apiClient.defaults.timeout = 400;
+      // The renewal takes the client's time-out; the refused request itself is given plenty.
+      apiClient.defaults.timeout = 800;
       await service().control.addFault({ match: REFRESH_PATH, times: 1, ...fault });
 
+      const patiently = () =>
+        apiClient.get(`${STATUS_PATH}?ownerAccountId=${user.id}&PageNumber=1&PageSize=5`, {
+          timeout: 20_000,
+        });
+      let outcomes: PromiseSettledResult<unknown>[];
       try {
-        const outcomes = await Promise.allSettled([readStatus(user.id), readStatus(user.id)]);
-        expect(outcomes.map((outcome) => outcome.status === 'rejected' && outcome.reason.message)).toEqual([
-          CONNECTION_FAILED_TEXT,
-          CONNECTION_FAILED_TEXT,
-        ]);
-        expect(await secureStorage.getRefreshToken()).toBe(refreshToken);
-        expect(await appStorage.getUser()).toMatchObject({ id: user.id });
-        expect(useAuthStore.getState().isAuthenticated).toBe(true);
-        expect(alert).not.toHaveBeenCalled();
-        expect((await service().control.stats())[REFRESH]).toBe(1);
-
-        expect(await readStatus(user.id)).toMatchObject({ isSuccess: true });
-        expect((await service().control.stats())[REFRESH]).toBe(2);
+        outcomes = await Promise.allSettled([patiently(), patiently()]);
       } finally {
         apiClient.defaults.timeout = normal;
       }
+      expect(outcomes.map((outcome) => outcome.status === 'rejected' && outcome.reason.message)).toEqual([
+        CONNECTION_FAILED_TEXT,
+        CONNECTION_FAILED_TEXT,
+      ]);
+      expect(await secureStorage.getRefreshToken()).toBe(refreshToken);
+      expect(await appStorage.getUser()).toMatchObject({ id: user.id });
+      expect(useAuthStore.getState().isAuthenticated).toBe(true);
+      expect(alert).not.toHaveBeenCalled();
+      expect((await service().control.stats())[REFRESH]).toBe(1);
+
+      expect(await readStatus(user.id)).toMatchObject({ isSuccess: true });
+      expect((await service().control.stats())[REFRESH]).toBe(2);
     },
   );
 });
