@@ -50,7 +50,8 @@ export function ChoiceList<Value extends string>({
                 testID={`${choiceTestIDPrefix}${choice.value}`}
                 accessibilityRole="radio"
                 accessibilityLabel={choice.title}
-                accessibilityState={{ selected: isSelected, checked: isSelected }}
+                aria-selected={isSelected}
+                aria-checked={isSelected}
                 style={[styles.row, isSelected && styles.rowSelected]}
                 onPress={() => onChoose(choice.value)}
               >

@@ -46,7 +46,7 @@ export default function PickerColumn({ label, entries, selected, onSelect, testI
               key={value}
               testID={`${testID}-${value}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => onSelect(value)}
               style={[styles.row, isSelected && styles.selectedRow]}
             >

@@ -68,7 +68,8 @@ export function AuthButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       disabled={inactive}
       style={[styles.button, inactive && styles.buttonInactive]}
       onPress={onPress}

@@ -29,7 +29,7 @@ export function ForgotPasswordOption({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.row, selected && styles.rowSelected]}
       onPress={onPress}
     >

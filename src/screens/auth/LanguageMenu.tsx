@@ -64,7 +64,7 @@ export function LanguageMenu() {
                 key={entry.code}
                 testID={`language-option-${entry.code}`}
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[styles.option, selected && styles.optionSelected]}
                 onPress={() => void choose(entry.code)}
               >

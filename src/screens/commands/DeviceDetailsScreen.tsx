@@ -47,7 +47,7 @@ function ActionButton({ icon, label, onPress, disabled, testID }: ActionButtonPr
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={HIT_SLOP}
       onPress={onPress}

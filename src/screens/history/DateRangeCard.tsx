@@ -52,7 +52,7 @@ export default function DateRangeCard({
               onPress={() => onSetQuickDate(preset)}
               testID={`date-range-${preset}`}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <Text style={[styles.presetText, selected && styles.presetTextSelected]}>
                 {t(`dateRange.${preset}`)}
@@ -88,7 +88,7 @@ export default function DateRangeCard({
         disabled={!searchable}
         testID="date-range-search"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !searchable }}
+        aria-disabled={!searchable}
       >
         <Text style={styles.searchText}>{loading ? t('dateRange.loading') : t('dateRange.showRoute')}</Text>
       </Pressable>

@@ -44,7 +44,7 @@ function GlyphButton({ glyph, color, label, onPress, testID, running }: GlyphBut
       onPress={onPress}
       testID={testID}
       accessibilityRole={running === undefined ? 'button' : 'togglebutton'}
-      accessibilityState={running === undefined ? undefined : { checked: running }}
+      aria-pressed={running}
       accessibilityLabel={label}
     >
       <Ionicons name={glyph} size={20} color={colors.onPrimary} />
@@ -76,7 +76,7 @@ export default function PlaybackPanel({ playing, paused, speed, stopCount, ...ac
             onPress={() => actions.onSpeed(factor)}
             testID={`playback-speed-${factor}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: factor === speed }}
+            aria-selected={factor === speed}
           >
             <Text
               style={[styles.speedText, factor === speed && styles.speedTextSelected]}

@@ -105,7 +105,8 @@ export default function ChangePasswordScreen() {
               key={requirement.key}
               style={[styles.requirement, row]}
               testID={requirement.testID}
-              accessibilityState={{ checked: requirement.met }}
+              accessibilityRole="checkbox"
+              aria-checked={requirement.met}
             >
               <Ionicons
                 name={requirement.met ? 'checkmark-circle' : 'close-circle'}
@@ -122,7 +123,8 @@ export default function ChangePasswordScreen() {
         <Pressable
           testID="change-password-submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: loading, busy: loading }}
+          aria-disabled={loading}
+          aria-busy={loading}
           disabled={loading}
           style={[styles.submit, row, loading && styles.submitBusy]}
           onPress={() => void submit()}

@@ -70,7 +70,7 @@ export function CustomPicker({
                     key={option.value}
                     testID={`${testID}-option-${option.value}`}
                     accessibilityRole="menuitem"
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     style={[styles.option, selected && styles.optionSelected]}
                     onPress={() => {
                       onValueChange(option.value);

@@ -127,7 +127,8 @@ export default function EditProfileScreen() {
           <Pressable
             testID="edit-profile-save"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !saveEnabled, busy: saving }}
+            aria-disabled={!saveEnabled}
+            aria-busy={saving}
             disabled={!saveEnabled}
             style={[styles.save, !saveEnabled && styles.saveDisabled]}
             onPress={() => void save()}

@@ -31,7 +31,7 @@ export function RadioGroup({
               key={option.value}
               testID={`${testID}-${option.value}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.radio, row]}
               onPress={() => onChange(option.value)}
             >
@@ -66,7 +66,6 @@ export function SwitchRow({
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
       aria-checked={value}
       style={[styles.switchRow, row]}
       onPress={() => onChange(!value)}

@@ -28,7 +28,7 @@ export function ActionButton({ icon, label, onPress, disabled, testID }: ActionB
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={HIT_SLOP}
       onPress={onPress}

@@ -39,7 +39,8 @@ export function DeviceTypeGrid({ selected, disabled, onSelect }: DeviceTypeGridP
             testID={`device-type-${deviceType}`}
             accessibilityRole="button"
             accessibilityLabel={deviceType}
-            accessibilityState={{ selected: isSelected, disabled }}
+            aria-selected={isSelected}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => choose(deviceType)}
             style={[styles.button, isSelected && styles.selected]}

@@ -105,7 +105,7 @@ function VehicleCardView({ device, onShowOnMap, onViewHistory, onEdit, onMore }:
           testID={`vehicle-more-${imei}`}
           accessibilityRole="button"
           accessibilityLabel={t('more')}
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           disabled={disabled}
           hitSlop={8}
           onPress={() => onMore(device)}

@@ -25,7 +25,8 @@ export function CommandButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: blocked, busy: loading }}
+      aria-disabled={blocked}
+      aria-busy={loading}
       disabled={blocked}
       onPress={onPress}
       style={[styles.button, blocked && styles.blocked]}
