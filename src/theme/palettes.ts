@@ -26,6 +26,15 @@ export interface Palette {
   warning: string;
   warningSurface: string;
   infoSurface: string;
+  /** A selected row, option or chip. */
+  selectedSurface: string;
+  /** A main button while it cannot be pressed. */
+  disabledPrimary: string;
+  dangerBorder: string;
+  /** Switch tracks, handles and outlines that must stand out from `border`. */
+  borderStrong: string;
+  /** Panels laid over the map. */
+  overlaySurface: string;
   shadow: string;
   /** Dims the screen behind a modal card. */
   backdrop: string;
@@ -51,8 +60,13 @@ export const lightPalette: Palette = {
   warning: '#FFC107',
   warningSurface: '#FFFBEB',
   infoSurface: '#EFF6FF',
+  selectedSurface: '#EAF3FF',
+  disabledPrimary: '#8BBEFF',
+  dangerBorder: '#FECACA',
+  borderStrong: '#D1D5DB',
+  overlaySurface: 'rgba(255, 255, 255, 0.96)',
   shadow: '#000000',
-  backdrop: 'rgba(0, 0, 0, 0.4)',
+  backdrop: 'rgba(0, 0, 0, 0.45)',
 };
 
 // Text roles keep at least 4.5:1 against `background` and `surface`.
@@ -76,6 +90,11 @@ export const darkPalette: Palette = {
   warning: '#FFD54F',
   warningSurface: '#352B10',
   infoSurface: '#172A45',
+  selectedSurface: '#1E3A5F',
+  disabledPrimary: '#2B4A6B',
+  dangerBorder: '#7F2A33',
+  borderStrong: '#4A5563',
+  overlaySurface: 'rgba(26, 33, 43, 0.96)',
   shadow: '#000000',
   backdrop: 'rgba(0, 0, 0, 0.6)',
 };
