@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/app/session/AuthProvider';
@@ -14,6 +14,7 @@ import { ErrorBox } from './ErrorBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 import { useChangePassword } from './useChangePassword';
 
 /** The first failing check of the form, as a translation key. */
@@ -130,7 +131,7 @@ export default function ChangePasswordScreen() {
           onPress={() => void submit()}
         >
           {loading ? (
-            <ActivityIndicator size="small" color={colors.onPrimary} />
+            <Spinner size="small" color={colors.onPrimary} />
           ) : (
             <>
               <Ionicons name="lock-closed" size={20} color={colors.onPrimary} />

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TEXT_FIELD_MAX_LENGTH } from '@/api/fieldLimits';
@@ -32,6 +32,7 @@ import { RadioGroup, SwitchRow } from './FormControls';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 import { useProfile } from './useProfile';
 
 type ChoiceField = {
@@ -92,7 +93,7 @@ export default function EditProfileScreen() {
   if (loading) {
     return (
       <View style={styles.waiting} testID="edit-profile-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
         <Text style={styles.waitingText}>{t('editProfile.loading')}</Text>
       </View>
     );
@@ -135,7 +136,7 @@ export default function EditProfileScreen() {
             onPress={() => void save()}
           >
             {saving ? (
-              <ActivityIndicator size="small" color={colors.onPrimary} />
+              <Spinner size="small" color={colors.onPrimary} />
             ) : (
               <Text style={styles.saveText}>{t('editProfile.save')}</Text>
             )}
