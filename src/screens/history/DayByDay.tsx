@@ -1,12 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatJalaliDay, formatJalaliMonthDay, formatMeasure, formatWeekday } from '@/i18n/formatters';
 import { useLanguage } from '@/i18n/useLanguage';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import type { DaySummary } from './dailySummary';
 import { clockDuration, durationInWords } from './figureWords';
@@ -31,6 +32,8 @@ interface Props {
 
 /** One row a local day of the period; pressing a row narrows the screen to that day, pressing again widens it. */
 export default function DayByDay({ days, selectedDay, onSelect }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation('features');
   const { language } = useLanguage();
   const { row, text } = useDirectionalStyles();
@@ -138,9 +141,9 @@ export default function DayByDay({ days, selectedDay, onSelect }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 8,
     borderRadius: 12,
@@ -167,7 +170,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: colors.infoSurface,
   },
   clearText: { fontSize: 12, color: colors.primary, fontWeight: '600' },
   line: { flexDirection: 'row', alignItems: 'center' },
@@ -183,7 +186,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   rows: { maxHeight: ROW_HEIGHT * VISIBLE_ROWS },
   dayRow: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 4, borderRadius: 6 },
-  selectedRow: { backgroundColor: '#DBEAFE' },
+  selectedRow: { backgroundColor: colors.selectedSurface },
   dayCell: { flex: 1.6 },
   dayName: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   weekday: { fontSize: 11, color: colors.textMuted, flexShrink: 1 },
@@ -192,4 +195,4 @@ const styles = StyleSheet.create({
   figure: { flex: 1, fontSize: 12, color: colors.text, textAlign: 'center' },
   barTrack: { flexDirection: 'row', height: 3, marginTop: 3 },
   bar: { height: 3, borderRadius: 2, backgroundColor: ROUTE_COLOR, opacity: 0.5 },
-});
+}));

@@ -4,9 +4,10 @@ import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEv
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import type { RoutePoint, StopPoint } from '@/api/trackService';
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatJalaliMonthDay, formatPersianClock } from '@/i18n/formatters';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import { deviceOffset } from './chart/localTime';
 import { speedChartGeometry, type ChartGeometry } from './chart/speedChartGeometry';
@@ -21,9 +22,6 @@ import {
 import { ROUTE_COLOR } from './HistoryMap';
 
 const PLOT_HEIGHT = 96;
-const STOP_SHADE = '#FCA5A5';
-const TOP_RED = '#DC2626';
-const GRID = '#E5E7EB';
 
 interface Props {
   /** The route on screen, the same list that playback steps through. */
@@ -47,15 +45,23 @@ const momentText = (time: number, withDay: boolean) =>
 
 /** The drawing itself, redrawn only when the route or the size changes, never as the cursor moves. */
 const PlotLayers = memo(function PlotLayers({ geometry, width }: { geometry: ChartGeometry; width: number }) {
+  const { colors } = useTheme();
   const { plot } = geometry;
   return (
     <Svg width={width} height={PLOT_HEIGHT}>
       {geometry.stopShades.map((shade) => (
-        <Path key={shade.share} d={shade.path} fill={STOP_SHADE} opacity={0.6 * shade.share} />
+        <Path key={shade.share} d={shade.path} fill={colors.dangerBorder} opacity={0.6 * shade.share} />
       ))}
       {geometry.speedTicks.map((tick) => (
         <G key={tick.speed}>
-          <Line x1={plot.left} x2={plot.right} y1={tick.y} y2={tick.y} stroke={GRID} strokeWidth={1} />
+          <Line
+            x1={plot.left}
+            x2={plot.right}
+            y1={tick.y}
+            y2={tick.y}
+            stroke={colors.border}
+            strokeWidth={1}
+          />
           <SvgText x={plot.left - 4} y={tick.y + 3} fontSize={9} fill={colors.textMuted} textAnchor="end">
             {String(tick.speed)}
           </SvgText>
@@ -80,8 +86,8 @@ const PlotLayers = memo(function PlotLayers({ geometry, width }: { geometry: Cha
           cx={geometry.top.x}
           cy={geometry.top.y}
           r={4}
-          fill={TOP_RED}
-          stroke={colors.white}
+          fill={colors.danger}
+          stroke={colors.surface}
           strokeWidth={1.5}
         />
       ) : null}
@@ -91,6 +97,7 @@ const PlotLayers = memo(function PlotLayers({ geometry, width }: { geometry: Cha
 
 /** Speed against time for the route on screen: stops shaded, the top speed marked; pressing or dragging seeks. */
 export default function SpeedChart({ routePoints, stopPoints, period, index, onSeek }: Props) {
+  const styles = useStyles();
   const { t, i18n } = useTranslation('features');
   const { row, text } = useDirectionalStyles();
   const [width, setWidth] = useState(0);
@@ -180,9 +187,9 @@ export default function SpeedChart({ routePoints, stopPoints, period, index, onS
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 8,
     borderRadius: 12,
@@ -200,7 +207,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   title: { fontSize: 13, fontWeight: '700', color: colors.text },
-  top: { flexShrink: 1, fontSize: 11, color: TOP_RED, fontWeight: '600' },
+  top: { flexShrink: 1, fontSize: 11, color: colors.dangerText, fontWeight: '600' },
   plot: { height: PLOT_HEIGHT, marginTop: 2 },
   cursor: { position: 'absolute', width: 2, backgroundColor: colors.text, opacity: 0.7 },
   cursorDot: {
@@ -210,9 +217,15 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: ROUTE_COLOR,
     borderWidth: 2,
-    borderColor: colors.white,
+    borderColor: colors.surface,
   },
   legend: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  stopSwatch: { width: 10, height: 10, borderRadius: 2, marginStart: 4, backgroundColor: STOP_SHADE },
+  stopSwatch: {
+    width: 10,
+    height: 10,
+    borderRadius: 2,
+    marginStart: 4,
+    backgroundColor: colors.dangerBorder,
+  },
   legendText: { fontSize: 10, color: colors.textMuted },
-});
+}));
