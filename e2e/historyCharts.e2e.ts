@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEVICE_SEEDS } from '../server/seed/devices';
@@ -121,6 +122,15 @@ test('last week: eight day rows named with their figures; pressing one narrows t
   const chartLabel = await page.getByTestId('speed-chart').getAttribute('aria-label');
   const stopChip = page.getByTestId('playback-stop-count');
   await shot(page, 'history-days-fa');
+  const scan = await new AxeBuilder({ page })
+    .include('[data-testid="speed-chart-card"]')
+    .include('[data-testid="day-by-day"]')
+    .analyze();
+  expect(
+    scan.violations
+      .filter((found) => found.impact === 'serious' || found.impact === 'critical')
+      .map((found) => found.id),
+  ).toEqual([]);
 
   const requests: string[] = [];
   page.on('request', (request) => {

@@ -11,7 +11,7 @@ import {
 } from '@/api/trackService';
 
 import type { Interval } from './chart/timeline';
-import { deviceOffset } from './chart/localTime';
+import { deviceOffset, localDays } from './chart/localTime';
 import { dailySummary, trackOfDay } from './dailySummary';
 
 const REFUSED_TEXT = 'خطا در دریافت مسیر';
@@ -50,10 +50,12 @@ export function useDeviceHistory() {
   // The start of the day the map, the chart and playback are narrowed to; null for the whole period.
   const [selectedDay, setSelectedDay] = useState<number | null>(null);
 
-  const days = useMemo(
-    () => (results.period ? dailySummary({ ...results, period: results.period }, deviceOffset) : []),
-    [results],
-  );
+  // One day needs no table: its figures are not worked out.
+  const days = useMemo(() => {
+    const { period } = results;
+    if (!period || localDays(period, deviceOffset).length < 2) return [];
+    return dailySummary({ ...results, period }, deviceOffset);
+  }, [results]);
   const shown = useMemo(() => {
     const day = days.find((candidate) => candidate.start === selectedDay);
     const { period, answeredAt } = results;
