@@ -201,7 +201,7 @@ runBench(async () => {
 
     const stepWith: number[] = [];
     const stepWithout: number[] = [];
-    for (let run = 0; run < 3; run++) {
+    for (let run = 0; run < 5; run++) {
       stepWith.push(await stepCost(page, cdp, 'all'));
       stepWithout.push(await stepCost(page, cdp, 'none'));
     }

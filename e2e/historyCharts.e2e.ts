@@ -152,7 +152,8 @@ test('last week: eight day rows named with their figures; pressing one narrows t
   expect(requests).toEqual([]);
 });
 
-test('English: the day rows mirror back to left to right and read in English', async ({ page }) => {
+test('English, dark: the day rows read in English, left to right', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
   await openHistory(page, 'en');
   await showPreset(page, 'week');
   const rows = page.locator('[data-testid^="day-row-"]');
@@ -161,5 +162,5 @@ test('English: the day rows mirror back to left to right and read in English', a
   await expect(rows.nth(6)).toHaveAttribute('aria-label', /kilometers?.*driving.*top speed/);
   await rows.nth(6).click();
   await expect(page.getByTestId('day-by-day-clear')).toContainText(enFeatures.history.days.wholePeriod);
-  await shot(page, 'history-day-en');
+  await shot(page, 'history-day-en-dark');
 });
