@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SignedInStackParamList } from '@/app/navigation/routes';
@@ -13,7 +13,9 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 
 import DateRangeCard from './DateRangeCard';
 import EditDateDialog from './EditDateDialog';
-import HistoryMap, { ROUTE_COLOR } from './HistoryMap';
+import ExportDialog from './ExportDialog';
+import { historyColors } from './historyColors';
+import HistoryMap from './HistoryMap';
 import PlaybackPanel from './PlaybackPanel';
 import SummaryCard from './SummaryCard';
 import { useDeviceHistory } from './useDeviceHistory';
@@ -23,13 +25,16 @@ import { usePlayback } from './usePlayback';
 /** A device's route over a chosen period, with its stops, its summary and a point-by-point playback. */
 export default function DeviceHistoryScreen() {
   const { t } = useTranslation();
+  const { t: tFeatures } = useTranslation('features');
   const { isRTL, text } = useDirectionalStyles();
   const { deviceId } = useRoute<RouteProp<SignedInStackParamList, 'DeviceHistory'>>().params;
   const history = useDeviceHistory();
   const range = useHistoryRange();
   const playback = usePlayback(history.routePoints);
   const [summaryExpanded, setSummaryExpanded] = useState(false);
-  const { currentPosition } = playback;
+  const [exportOpen, setExportOpen] = useState(false);
+  const { currentPosition, displayed } = playback;
+  const exportable = history.routePoints.length > 0 && history.period !== null;
 
   const search = () => {
     if (!range.startDate || !range.endDate) return;
@@ -44,11 +49,25 @@ export default function DeviceHistoryScreen() {
         title={t('history.title')}
         subtitle={history.deviceName}
         mirrored={isRTL}
+        end={
+          exportable ? (
+            <Pressable
+              testID="history-export"
+              accessibilityRole="button"
+              accessibilityLabel={tFeatures('history.export.button')}
+              hitSlop={8}
+              onPress={() => setExportOpen(true)}
+            >
+              <Ionicons name="share-outline" size={22} color={colors.text} />
+            </Pressable>
+          ) : null
+        }
       />
 
       <View style={styles.mapArea}>
         <HistoryMap
-          routePoints={playback.displayedRoute}
+          routePoints={displayed.points}
+          drawnCount={displayed.count}
           stopPoints={history.stopPoints}
           currentPosition={currentPosition}
         />
@@ -70,6 +89,9 @@ export default function DeviceHistoryScreen() {
             paused={playback.paused}
             speed={playback.speed}
             stopCount={history.stopPoints.length}
+            index={playback.index}
+            pointCount={history.routePoints.length}
+            onSeek={playback.seek}
             onPlay={playback.play}
             onPause={playback.pause}
             onResume={playback.resume}
@@ -107,6 +129,16 @@ export default function DeviceHistoryScreen() {
         onChoose={range.chooseEdit}
         onClose={range.closeEditChoice}
       />
+      {history.period ? (
+        <ExportDialog
+          visible={exportOpen}
+          onClose={() => setExportOpen(false)}
+          deviceName={history.deviceName}
+          period={history.period}
+          routePoints={history.routePoints}
+          stopPoints={history.stopPoints}
+        />
+      ) : null}
       <CustomDateTimePicker
         visible={range.pickerOpen}
         value={range.pickerValue}
@@ -141,7 +173,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: ROUTE_COLOR,
+    backgroundColor: historyColors.route,
   },
   speedText: { color: colors.white, fontSize: 14, fontWeight: '700' },
   error: {
