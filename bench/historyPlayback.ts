@@ -1,7 +1,7 @@
 // History playback at 4x in the web export, on routes of 10,000 and 50,000 points: the main-thread
 // work of a step (CDP TaskDuration over the playback minus an idle window of the same length) and how
 // many of the scheduled steps reach the screen on time, sampled at every animation frame in the page.
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { DEVICE_SEEDS } from '../server/seed/devices';
 import { findChromium } from '../scripts/chromium';
@@ -118,11 +118,43 @@ async function playOnce(page: Page, cdp: CDPSession) {
   return { ...steps, busyPerStep: busy / Math.max(steps.reached, 1) };
 }
 
-async function measure(page: Page, cdp: CDPSession, size: number) {
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * The main thread's wait for the map canvas to be read back, per step, over one traced playback: with
+ * software compositing (no GPU here) every drawn map frame is copied back this way, which a phone or
+ * a desktop browser with a GPU does not do.
+ */
+async function readbackPerStep(browser: Browser, page: Page, cdp: CDPSession): Promise<number> {
+  await browser.startTracing(page, { categories: ['gpu'] });
+  const run = await playOnce(page, cdp);
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: TraceEvent[];
+  };
+  const main = traceEvents.find(
+    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  const waited = traceEvents
+    .filter(
+      (event) => event.name === 'GLES2::ReadPixels' && event.tid === main?.tid && event.pid === main?.pid,
+    )
+    .reduce((sum, event) => sum + (event.dur ?? 0) / 1000, 0);
+  return waited / Math.max(run.reached, 1);
+}
+
+async function measure(browser: Browser, page: Page, cdp: CDPSession, size: number) {
   await loadRoute(page, size);
   const runs = [];
   for (let run = 0; run < RUNS; run++) runs.push(await playOnce(page, cdp));
   return {
+    readbackPerStep: await readbackPerStep(browser, page, cdp),
     busyPerStep: median(runs.map((run) => run.busyPerStep)),
     paintedOfReached: median(runs.map((run) => (100 * run.painted) / Math.max(run.reached, 1))),
     onTimeOfScheduled: median(runs.map((run) => (100 * run.onTime) / SCHEDULED_STEPS)),
@@ -168,12 +200,22 @@ runBench(async () => {
       `History playback at 4x (${STEP_MS} ms a step), web export in Chromium (software GL), ` +
         `medians of ${RUNS} playbacks of ${WINDOW_MS / 1000} s from the first point, the camera following`,
     );
-    const small = await measure(page, cdp, 10_000);
+    const small = await measure(browser, page, cdp, 10_000);
     report('10k points: main-thread work per step', small.busyPerStep, ' ms', { atMost: 8 });
+    report(
+      '10k points: of which the map canvas readback (one traced playback)',
+      small.readbackPerStep,
+      ' ms',
+    );
     report('10k points: steps painted of those reached', small.paintedOfReached, ' %', { atLeast: 100 });
     report('10k points: scheduled steps painted on time', small.onTimeOfScheduled, ' %');
-    const large = await measure(page, cdp, 50_000);
+    const large = await measure(browser, page, cdp, 50_000);
     report('50k points: main-thread work per step', large.busyPerStep, ' ms');
+    report(
+      '50k points: of which the map canvas readback (one traced playback)',
+      large.readbackPerStep,
+      ' ms',
+    );
     report('50k points: scheduled steps painted on time', large.onTimeOfScheduled, ' %', { atLeast: 90 });
   } finally {
     await browser.close();
