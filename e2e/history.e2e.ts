@@ -317,6 +317,8 @@ test('Persian: the slider runs from the right, and the export dialog reads in Pe
   await shot(page, 'history-scrubbed-fa');
   await page.getByTestId('history-export').click();
   await expect(page.getByTestId('export-dialog')).toContainText('خروجی گرفتن از مسیر');
+  // Once faded in.
+  await page.waitForTimeout(500);
   await shot(page, 'history-export-fa');
   await page.getByTestId('export-cancel').click();
   await expect(page.getByTestId('export-dialog')).toBeHidden();
