@@ -8,7 +8,9 @@ import {
   type CameraRef,
 } from '@maplibre/maplibre-react-native';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { createThemedStyles } from '@/theme/themedStyles';
 
 import { fullParts, LINE_COLOR, LINE_LAYOUT, lineHead, lineIds, partFilter, wholeLine } from './lineFeature';
 import type { MapCamera, MapLineProps, MapMarkerProps, MapRequestHeader, MapViewProps } from './types';
@@ -36,6 +38,7 @@ export function MapView({
   testID,
   children,
 }: MapViewProps) {
+  const styles = useStyles();
   const cameraRef = useRef<CameraRef>(null);
   const [headerReady, setHeaderReady] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -120,6 +123,6 @@ export function MapLine({ id, coordinates, color, segmentColors, drawnCount, wid
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   fill: { flex: 1 },
-});
+}));

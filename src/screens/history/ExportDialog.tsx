@@ -1,13 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { RoutePoint, StopPoint } from '@/api/trackService';
 import { CenteredModal } from '@/components/CenteredModal';
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
 import { showAlert } from '@/platform/alert';
 import { shareFile } from '@/platform/shareFile';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import { EXPORT_FILE_TYPES, exportFileName, writeRoute, type ExportFormat } from './routeExport';
 
@@ -31,6 +32,8 @@ export default function ExportDialog({
   routePoints,
   stopPoints,
 }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation('features');
   const { t: tCore } = useTranslation();
   const { row, text } = useDirectionalStyles();
@@ -85,7 +88,7 @@ export default function ExportDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   box: { gap: 10 },
   title: { fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 4 },
   choice: {
@@ -99,4 +102,4 @@ const styles = StyleSheet.create({
   choiceLabel: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.text },
   cancel: { alignItems: 'center', paddingVertical: 8 },
   cancelText: { fontSize: 15, color: colors.danger },
-});
+}));

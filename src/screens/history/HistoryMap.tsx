@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { RoutePoint, StopPoint } from '@/api/trackService';
 import { MAP_REQUEST_HEADER, MAP_STYLE_URL } from '@/app/mapConfig';
-import { colors } from '@/components/colors';
 import { MapLine, MapMarker, MapView, type LngLat, type MapCamera } from '@/platform/map/MapView';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import { historyColors } from './historyColors';
 import { segmentColors } from './speedBands';
@@ -51,6 +52,8 @@ const isCoordinate = (value: number | null | undefined): value is number =>
 
 /** The history map: the route line, a dot per stop, and the vehicle the camera follows in playback. */
 export default function HistoryMap({ routePoints, drawnCount, stopPoints, currentPosition }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   // The handle exists once the map has loaded its style.
   const [camera, setCamera] = useState<MapCamera | null>(null);
   const [selectedStop, setSelectedStop] = useState<StopPoint | null>(null);
@@ -110,7 +113,7 @@ export default function HistoryMap({ routePoints, drawnCount, stopPoints, curren
           </MapMarker>
         ) : null,
       ),
-    [stopPoints],
+    [stopPoints, styles],
   );
 
   return (
@@ -139,7 +142,7 @@ export default function HistoryMap({ routePoints, drawnCount, stopPoints, curren
             coordinate={[currentPosition.longitude, currentPosition.latitude]}
           >
             <View style={styles.vehicle}>
-              <Ionicons name="car-sport" size={20} color={colors.white} />
+              <Ionicons name="car-sport" size={20} color={colors.onPrimary} />
             </View>
           </MapMarker>
         ) : null}
@@ -149,7 +152,7 @@ export default function HistoryMap({ routePoints, drawnCount, stopPoints, curren
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   fill: { flex: 1 },
   stopTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   stopDot: {
@@ -158,7 +161,7 @@ const styles = StyleSheet.create({
     borderRadius: 7,
     backgroundColor: historyColors.stop,
     borderWidth: 3,
-    borderColor: colors.white,
+    borderColor: colors.surface,
   },
   vehicle: {
     width: 40,
@@ -166,13 +169,13 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: historyColors.route,
     borderWidth: 3,
-    borderColor: colors.white,
+    borderColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-});
+}));

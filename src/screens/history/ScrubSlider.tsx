@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import {
-  StyleSheet,
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { colors } from '@/components/colors';
+import { createThemedStyles } from '@/theme/themedStyles';
 
 interface Props {
   /** From 0 to `max`. */
@@ -41,6 +40,7 @@ export default function ScrubSlider({
   valueText,
   testID,
 }: Props) {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   // Where the press began, on the track and on the page: a drag moves by the page's distance.
   const grant = useRef({ trackX: 0, pageX: 0 });
@@ -98,7 +98,7 @@ export default function ScrubSlider({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   touchArea: { height: 32, justifyContent: 'center' },
   track: {
     height: 4,
@@ -115,13 +115,13 @@ const styles = StyleSheet.create({
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 2,
     borderColor: colors.primary,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-});
+}));

@@ -1,13 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
+import { createThemedStyles } from '@/theme/themedStyles';
 
 import { SPEED_BAND_COLORS, SPEED_BAND_LIMITS, SPEED_BANDS } from './speedBands';
 
 /** The three colours of the route line and the speeds they stand for. */
 export default function SpeedLegend() {
+  const styles = useStyles();
   const { t } = useTranslation('features');
   const { row } = useDirectionalStyles();
   const { moderate, fast } = SPEED_BAND_LIMITS;
@@ -33,9 +34,9 @@ export default function SpeedLegend() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   legend: { alignItems: 'center', gap: 8 },
   item: { alignItems: 'center', gap: 3 },
   swatch: { width: 12, height: 4, borderRadius: 2 },
   text: { fontSize: 11, color: colors.textMuted },
-});
+}));
