@@ -12,6 +12,6 @@ export async function shareFile({ fileName, mimeType, content }: SharedFile) {
   document.body.appendChild(link);
   link.click();
   link.remove();
-  // The download has taken its copy once the click has been handled.
-  setTimeout(() => URL.revokeObjectURL(url), 0);
+  // Some browsers read the file only after the click returns: it is let go once they surely have.
+  setTimeout(() => URL.revokeObjectURL(url), 30_000);
 }

@@ -1,4 +1,4 @@
-import { fullParts, LINE_PART_SEGMENTS, lineHead, wholeLine } from './lineFeature';
+import { fullParts, LINE_PART_SEGMENTS, lineHead, partSegments, wholeLine } from './lineFeature';
 import type { LngLat } from './types';
 
 const SIZE = 2 * LINE_PART_SEGMENTS + 40;
@@ -43,5 +43,17 @@ it.each([0, 1, 2, 100, LINE_PART_SEGMENTS, LINE_PART_SEGMENTS + 1, LINE_PART_SEG
     const head = lineHead(LINE, 'blue', count, COLORS);
     expect([...segments(shown), ...segments(head)]).toEqual(expected(count));
     expect(segments(head).length).toBeLessThan(LINE_PART_SEGMENTS);
+    // The same head as the part's own segments, switched on up to the drawn point.
+    const part = partSegments(LINE, 'blue', parts, COLORS);
+    const switchedOn = part.features.filter((feature) => Number(feature.id) < count - 1);
+    expect(
+      segments({
+        type: 'FeatureCollection',
+        features: switchedOn.map((feature) => ({
+          ...feature,
+          properties: { ...feature.properties, part: parts },
+        })),
+      }),
+    ).toEqual(segments(head));
   },
 );
