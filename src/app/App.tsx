@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/i18n';
 import { AuthProvider } from '@/app/session/AuthProvider';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { loadSavedLanguage } from '@/i18n/languageSwitch';
 import { AlertHost } from '@/platform/alert';
 import { useAppFonts } from '@/platform/fonts';
@@ -20,13 +21,15 @@ export default function App() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <AuthProvider>
-        <NavigationContainer linking={Platform.OS === 'web' ? WEB_HISTORY : undefined}>
-          <RootNavigator />
-        </NavigationContainer>
-      </AuthProvider>
-      <AlertHost />
-    </SafeAreaProvider>
+    <ErrorBoundary scope="app">
+      <SafeAreaProvider>
+        <AuthProvider>
+          <NavigationContainer linking={Platform.OS === 'web' ? WEB_HISTORY : undefined}>
+            <RootNavigator />
+          </NavigationContainer>
+        </AuthProvider>
+        <AlertHost />
+      </SafeAreaProvider>
+    </ErrorBoundary>
   );
 }

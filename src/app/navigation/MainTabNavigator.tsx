@@ -17,6 +17,7 @@ import VehicleListScreen from '@/screens/vehicles/VehicleListScreen';
 import WalletScreen from '@/screens/wallet/WalletScreen';
 
 import type { MainTabParamList } from './routes';
+import { withScreenBoundary } from './withScreenBoundary';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -90,7 +91,7 @@ export default function MainTabNavigator() {
         <Tab.Screen
           key={tab.route}
           name={tab.route}
-          component={tab.component}
+          component={withScreenBoundary(tab.component)}
           options={{
             title: t(tab.labelKey),
             tabBarButtonTestID: `tab-${tab.route}`,
