@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '@/api/apiError';
 import type { RegisterForm } from '@/api/authService';
+import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { useAuthStore } from '@/app/session/useAuthStore';
 import { colors } from '@/components/colors';
 import { FormField } from '@/components/FormField';
@@ -25,7 +26,7 @@ export default function RegisterScreen() {
 
   const update = (patch: Partial<RegisterForm>) => setForm((current) => ({ ...current, ...patch }));
 
-  const submit = async () => {
+  const submit = useSingleSubmit(async () => {
     const result = await register(form);
     if (!result.success) {
       showAlert(t('common.error'), result.error || t('register.registerError'));
@@ -45,7 +46,7 @@ export default function RegisterScreen() {
     } catch (failure) {
       showAlert(t('common.error'), failureText(failure) ?? t('register.registerError'));
     }
-  };
+  });
 
   return (
     <AuthPage testID="register-screen" subtitle={t('register.registerTitle')}>

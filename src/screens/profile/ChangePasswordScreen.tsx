@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { useAuth } from '@/app/session/AuthProvider';
 import { colors } from '@/components/colors';
 import { FormField } from '@/components/FormField';
@@ -40,7 +41,7 @@ export default function ChangePasswordScreen() {
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
 
-  const submit = async () => {
+  const submit = useSingleSubmit(async () => {
     const problem = changePasswordProblem(current, next, confirmation);
     if (problem !== undefined) {
       showAlert(t('common.error'), t(problem));
@@ -54,7 +55,7 @@ export default function ChangePasswordScreen() {
     } else {
       showAlert(t('common.error'), result.error || t('changePassword.changeError'));
     }
-  };
+  });
 
   const requirements = [
     {

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { colors } from '@/components/colors';
 import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
@@ -64,7 +65,7 @@ export default function EditProfileScreen() {
     }
   };
 
-  const save = async () => {
+  const save = useSingleSubmit(async () => {
     const errors = validateForm(form);
     setFieldErrors(errors);
     if (Object.keys(errors).length > 0) {
@@ -83,7 +84,7 @@ export default function EditProfileScreen() {
     } else {
       showAlert(t('editProfile.errorTitle'), t(result.error));
     }
-  };
+  });
 
   if (loading) {
     return (

@@ -15,6 +15,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { useSingleSubmit } from '@/api/useSingleSubmit';
 import type { DeviceId } from '@/app/navigation/routes';
 import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
@@ -86,9 +87,9 @@ export function EditDeviceModal({ visible, deviceId, onClose, onSaved }: EditDev
     onClose();
   }, [reset, onClose]);
 
-  const save = async () => {
+  const save = useSingleSubmit(async () => {
     if (await handleSave()) close();
-  };
+  });
 
   useEffect(() => {
     if (!visible) return;
