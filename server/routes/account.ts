@@ -4,7 +4,7 @@ import { requireAccount } from '../auth';
 import '../context';
 import { ApiError, failure, success } from '../envelope';
 import { MESSAGES } from '../messages';
-import { hashPassword, verifyPassword } from '../passwords';
+import { hashPassword, isAcceptablePassword, verifyPassword } from '../passwords';
 import { profileSettingsOf, type ProfileSettings } from '../seed/profiles';
 import type { Account } from '../store';
 import { queryInteger, readBody, type ShapeType } from '../validation';
@@ -139,8 +139,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
 
     if (target.currentPassword !== undefined) {
       const { password } = readBody(request.body, { password: 'string' });
-      // The same rule as the client's: length only, so a password of spaces is the user's choice.
-      if (password.length < 6) {
+      if (!isAcceptablePassword(password)) {
         return reply.code(400).send(failure(MESSAGES.passwordTooShort));
       }
       if (!(await verifyPassword(target.currentPassword, account.passwordHash))) {

@@ -19,6 +19,9 @@ import { useChangePassword } from './useChangePassword';
 const PALE_RED = '#F1A2AA';
 const REQUIREMENT_GREY = '#9CA3AF';
 
+/** Six characters, and not spaces alone: the sign-in form would refuse a blank password. */
+const isLongEnough = (password: string) => password.trim() !== '' && password.length >= 6;
+
 /** The first failing check of the form, as a translation key. */
 export function changePasswordProblem(
   current: string,
@@ -27,7 +30,7 @@ export function changePasswordProblem(
 ): string | undefined {
   if (current === '') return 'changePassword.validation.currentRequired';
   if (next !== confirmation) return 'changePassword.validation.passwordsNotMatch';
-  if (next.length < 6) return 'changePassword.validation.minLength';
+  if (!isLongEnough(next)) return 'changePassword.validation.minLength';
   return undefined;
 }
 
@@ -61,7 +64,7 @@ export default function ChangePasswordScreen() {
     {
       testID: 'change-password-req-length',
       key: 'changePassword.requirements.minLength',
-      met: next.length >= 6,
+      met: isLongEnough(next),
     },
     {
       testID: 'change-password-req-match',
