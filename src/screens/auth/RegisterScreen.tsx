@@ -106,7 +106,8 @@ export default function RegisterScreen() {
         <TextLink
           testID="register-login"
           title={t('register.login')}
-          onPress={() => navigation.navigate('Login')}
+          // Registration is opened from the sign-in screen: back to it, rather than a second one on top.
+          onPress={() => navigation.goBack()}
         />
       </View>
     </AuthPage>

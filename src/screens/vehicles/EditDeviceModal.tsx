@@ -122,6 +122,7 @@ export function EditDeviceModal({ visible, deviceId, onClose, onSaved }: EditDev
             </Pressable>
           </View>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            {/* Nothing to press while loading: a Save then would check a form not yet filled. */}
             {loading ? (
               <View testID="edit-device-loading" style={styles.loading}>
                 <ActivityIndicator size="large" color={colors.primary} />
@@ -177,40 +178,40 @@ export function EditDeviceModal({ visible, deviceId, onClose, onSaved }: EditDev
                   editable={editable}
                   onChange={handleChange}
                 />
+                {apiError ? (
+                  <View style={[styles.apiError, row]}>
+                    <Ionicons name="alert-circle" size={20} color={colors.danger} />
+                    <Text testID="edit-device-error" style={[styles.apiErrorText, text]}>
+                      {apiError}
+                    </Text>
+                  </View>
+                ) : null}
+                <View style={[styles.buttons, row]}>
+                  <Pressable
+                    testID="edit-device-cancel"
+                    accessibilityRole="button"
+                    disabled={saving}
+                    onPress={close}
+                    style={[styles.button, styles.cancel]}
+                  >
+                    <Text style={styles.cancelText}>{t('editDevice.cancel')}</Text>
+                  </Pressable>
+                  <Pressable
+                    testID="edit-device-save"
+                    accessibilityRole="button"
+                    disabled={saving}
+                    onPress={() => void save()}
+                    style={[styles.button, styles.save, saving && styles.saving]}
+                  >
+                    {saving ? (
+                      <ActivityIndicator size="small" color={colors.white} />
+                    ) : (
+                      <Text style={styles.saveText}>{t('editDevice.save')}</Text>
+                    )}
+                  </Pressable>
+                </View>
               </>
             )}
-            {apiError ? (
-              <View style={[styles.apiError, row]}>
-                <Ionicons name="alert-circle" size={20} color={colors.danger} />
-                <Text testID="edit-device-error" style={[styles.apiErrorText, text]}>
-                  {apiError}
-                </Text>
-              </View>
-            ) : null}
-            <View style={[styles.buttons, row]}>
-              <Pressable
-                testID="edit-device-cancel"
-                accessibilityRole="button"
-                disabled={saving}
-                onPress={close}
-                style={[styles.button, styles.cancel]}
-              >
-                <Text style={styles.cancelText}>{t('editDevice.cancel')}</Text>
-              </Pressable>
-              <Pressable
-                testID="edit-device-save"
-                accessibilityRole="button"
-                disabled={saving}
-                onPress={() => void save()}
-                style={[styles.button, styles.save, saving && styles.saving]}
-              >
-                {saving ? (
-                  <ActivityIndicator size="small" color={colors.white} />
-                ) : (
-                  <Text style={styles.saveText}>{t('editDevice.save')}</Text>
-                )}
-              </Pressable>
-            </View>
           </ScrollView>
         </Animated.View>
       </View>
