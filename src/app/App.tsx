@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/i18n';
@@ -11,10 +10,11 @@ import { AlertHost } from '@/platform/alert';
 import { useAppFonts } from '@/platform/fonts';
 
 import RootNavigator from './navigation/RootNavigator';
-import { WEB_HISTORY } from './navigation/webHistory';
+import { useWebHistory } from './navigation/webHistory';
 
 export default function App() {
   useAppFonts();
+  const webHistory = useWebHistory();
 
   useEffect(() => {
     void loadSavedLanguage();
@@ -24,7 +24,7 @@ export default function App() {
     <ErrorBoundary scope="app">
       <SafeAreaProvider>
         <AuthProvider>
-          <NavigationContainer linking={Platform.OS === 'web' ? WEB_HISTORY : undefined}>
+          <NavigationContainer {...webHistory}>
             <RootNavigator />
           </NavigationContainer>
         </AuthProvider>
