@@ -3,7 +3,8 @@ import { Component, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './colors';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 interface ErrorBoundaryProps {
   /** Names what failed in the diagnostic line: a route name, or "app" at the root. */
@@ -49,6 +50,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
 function FailureNotice({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation('features');
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.notice} testID="error-boundary">
       <Ionicons name="alert-circle-outline" size={48} color={colors.danger} />
@@ -67,8 +70,9 @@ function FailureNotice({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+const useStyles = createThemedStyles((colors) => ({
   notice: {
     flex: 1,
     alignItems: 'center',
@@ -87,5 +91,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
-});
+  retryText: { color: colors.onPrimary, fontSize: 15, fontWeight: 'bold' },
+}));
