@@ -2,7 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAuth } from '@/app/session/AuthProvider';
 import ChangeLanguageScreen from '@/i18n/ChangeLanguageScreen';
@@ -17,6 +17,7 @@ import ChangePasswordScreen from '@/screens/profile/ChangePasswordScreen';
 import EditProfileScreen from '@/screens/profile/EditProfileScreen';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 
 import MainTabNavigator from './MainTabNavigator';
 import type { RootStackParamList } from './routes';
@@ -34,7 +35,7 @@ export default function RootNavigator() {
   if (!isInitialized) {
     return (
       <View style={styles.waiting} testID="session-waiting">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
       </View>
     );
   }

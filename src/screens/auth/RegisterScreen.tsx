@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 
 import { failureText } from '@/api/apiError';
 import type { RegisterForm } from '@/api/authService';
+import { TEXT_FIELD_MAX_LENGTH } from '@/api/fieldLimits';
 import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { useAuthStore } from '@/app/session/useAuthStore';
 import { FormField } from '@/components/FormField';
@@ -53,6 +54,7 @@ export default function RegisterScreen() {
     <AuthPage testID="register-screen" subtitle={t('register.registerTitle')}>
       <FormField
         testID="register-username"
+        maxLength={TEXT_FIELD_MAX_LENGTH}
         rightToLeft
         icon="person-outline"
         label={t('register.username')}
@@ -63,6 +65,7 @@ export default function RegisterScreen() {
       />
       <FormField
         testID="register-email"
+        maxLength={TEXT_FIELD_MAX_LENGTH}
         rightToLeft
         icon="mail-outline"
         label={t('register.email')}
@@ -74,6 +77,7 @@ export default function RegisterScreen() {
       />
       <FormField
         testID="register-mobile"
+        maxLength={TEXT_FIELD_MAX_LENGTH}
         rightToLeft
         icon="call-outline"
         label={t('register.phoneNumber')}

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SignedInStackParamList } from '@/app/navigation/routes';
@@ -11,6 +11,7 @@ import { useDirectionalStyles } from '@/components/rtl';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 
 import DateRangeCard from './DateRangeCard';
 import EditDateDialog from './EditDateDialog';
@@ -57,7 +58,7 @@ export default function DeviceHistoryScreen() {
         />
         {history.loading && history.routePoints.length === 0 ? (
           <View style={styles.cover} testID="history-loading">
-            <ActivityIndicator size="large" color={colors.primary} />
+            <Spinner size="large" color={colors.primary} />
             <Text style={styles.coverText}>{t('history.loading')}</Text>
           </View>
         ) : null}

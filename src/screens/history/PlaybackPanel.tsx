@@ -75,8 +75,8 @@ export default function PlaybackPanel({ playing, paused, speed, stopCount, ...ac
             style={[styles.speed, factor === speed && styles.speedSelected]}
             onPress={() => actions.onSpeed(factor)}
             testID={`playback-speed-${factor}`}
-            accessibilityRole="button"
-            aria-selected={factor === speed}
+            accessibilityRole="radio"
+            aria-checked={factor === speed}
           >
             <Text
               style={[styles.speedText, factor === speed && styles.speedTextSelected]}

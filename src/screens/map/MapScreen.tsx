@@ -2,7 +2,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { DeviceStatusRecord } from '@/api/deviceStatus';
 import { MAP_REQUEST_HEADER, MAP_STYLE_URL } from '@/app/mapConfig';
@@ -11,6 +11,7 @@ import { useBackClaim } from '@/app/navigation/useBackClaim';
 import { MapMarker, MapView, type LngLat, type MapCamera } from '@/platform/map/MapView';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 
 import { DeviceMarker } from './DeviceMarker';
 import { DevicePopup } from './DevicePopup';
@@ -73,7 +74,7 @@ export default function MapScreen() {
   if (loading && devices.length === 0) {
     return (
       <View style={styles.loading} testID="map-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
         <Text style={styles.loadingText}>{t('map.loading')}</Text>
       </View>
     );

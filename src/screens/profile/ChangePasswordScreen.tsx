@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSingleSubmit } from '@/api/useSingleSubmit';
@@ -15,6 +15,7 @@ import { ErrorBox } from './ErrorBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 import { useChangePassword } from './useChangePassword';
 
 /** Six characters, and not spaces alone: the sign-in form would refuse a blank password. */
@@ -134,7 +135,7 @@ export default function ChangePasswordScreen() {
           onPress={() => void submit()}
         >
           {loading ? (
-            <ActivityIndicator size="small" color={colors.onPrimary} />
+            <Spinner size="small" color={colors.onPrimary} />
           ) : (
             <>
               <Ionicons name="lock-closed" size={20} color={colors.onPrimary} />

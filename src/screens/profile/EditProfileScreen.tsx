@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TEXT_FIELD_MAX_LENGTH } from '@/api/fieldLimits';
 import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
@@ -32,6 +33,7 @@ import { RadioGroup, SwitchRow } from './FormControls';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 import { useProfile } from './useProfile';
 
 type ChoiceField = {
@@ -92,7 +94,7 @@ export default function EditProfileScreen() {
   if (loading) {
     return (
       <View style={styles.waiting} testID="edit-profile-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
         <Text style={styles.waitingText}>{t('editProfile.loading')}</Text>
       </View>
     );
@@ -135,7 +137,7 @@ export default function EditProfileScreen() {
             onPress={() => void save()}
           >
             {saving ? (
-              <ActivityIndicator size="small" color={colors.onPrimary} />
+              <Spinner size="small" color={colors.onPrimary} />
             ) : (
               <Text style={styles.saveText}>{t('editProfile.save')}</Text>
             )}
@@ -150,6 +152,7 @@ export default function EditProfileScreen() {
         <Section title={t('editProfile.basicInformation')}>
           <FormField
             testID="edit-profile-customerName"
+            maxLength={TEXT_FIELD_MAX_LENGTH}
             label={t('editProfile.customerName')}
             placeholder={t('editProfile.customerNamePlaceholder')}
             value={form.customerName}
@@ -157,6 +160,7 @@ export default function EditProfileScreen() {
           />
           <FormField
             testID="edit-profile-contactName"
+            maxLength={TEXT_FIELD_MAX_LENGTH}
             label={t('editProfile.contactName')}
             placeholder={t('editProfile.contactNamePlaceholder')}
             value={form.contactName}
@@ -164,6 +168,7 @@ export default function EditProfileScreen() {
           />
           <FormField
             testID="edit-profile-mobile"
+            maxLength={TEXT_FIELD_MAX_LENGTH}
             label={t('editProfile.mobile')}
             placeholder={t('editProfile.mobilePlaceholder')}
             value={form.mobile}
@@ -173,6 +178,7 @@ export default function EditProfileScreen() {
           />
           <FormField
             testID="edit-profile-email"
+            maxLength={TEXT_FIELD_MAX_LENGTH}
             label={t('editProfile.email')}
             placeholder={t('editProfile.emailPlaceholder')}
             value={form.email}

@@ -2,7 +2,6 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   Animated,
   Modal,
   Platform,
@@ -20,6 +19,7 @@ import type { DeviceId } from '@/app/navigation/routes';
 import { useDirectionalStyles } from '@/components/rtl';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 
 import { DeviceTypeGrid } from './DeviceTypeGrid';
 import { useDeviceEdit, type DeviceEditField } from './useDeviceEdit';
@@ -130,7 +130,7 @@ export function EditDeviceModal({ visible, deviceId, onClose, onSaved }: EditDev
             {/* Nothing to press while loading: a Save then would check a form not yet filled. */}
             {loading ? (
               <View testID="edit-device-loading" style={styles.loading}>
-                <ActivityIndicator size="large" color={colors.primary} />
+                <Spinner size="large" color={colors.primary} />
                 <Text style={styles.loadingText}>{t('editDevice.loading')}</Text>
               </View>
             ) : (
@@ -209,7 +209,7 @@ export function EditDeviceModal({ visible, deviceId, onClose, onSaved }: EditDev
                     style={[styles.button, styles.save, saving && styles.saving]}
                   >
                     {saving ? (
-                      <ActivityIndicator size="small" color={colors.onPrimary} />
+                      <Spinner size="small" color={colors.onPrimary} />
                     ) : (
                       <Text style={styles.saveText}>{t('editDevice.save')}</Text>
                     )}
