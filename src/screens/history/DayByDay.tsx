@@ -11,7 +11,7 @@ import { useTheme } from '@/theme/useTheme';
 
 import type { DaySummary } from './dailySummary';
 import { clockDuration, durationInWords } from './figureWords';
-import { ROUTE_COLOR } from './HistoryMap';
+import { historyColors } from './historyColors';
 
 const ROW_HEIGHT = 34;
 const VISIBLE_ROWS = 4.5;
@@ -194,5 +194,5 @@ const useStyles = createThemedStyles((colors) => ({
   cell: { flex: 1 },
   figure: { flex: 1, fontSize: 12, color: colors.text, textAlign: 'center' },
   barTrack: { flexDirection: 'row', height: 3, marginTop: 3 },
-  bar: { height: 3, borderRadius: 2, backgroundColor: ROUTE_COLOR, opacity: 0.5 },
+  bar: { height: 3, borderRadius: 2, backgroundColor: historyColors.route, opacity: 0.5 },
 }));

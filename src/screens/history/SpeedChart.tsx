@@ -19,7 +19,7 @@ import {
   stopIntervals,
   type Interval,
 } from './chart/timeline';
-import { ROUTE_COLOR } from './HistoryMap';
+import { historyColors } from './historyColors';
 
 const PLOT_HEIGHT = 96;
 
@@ -79,8 +79,14 @@ const PlotLayers = memo(function PlotLayers({ geometry, width }: { geometry: Cha
           {tickText(tick.time, tick.byDay)}
         </SvgText>
       ))}
-      <Path d={geometry.area} fill={ROUTE_COLOR} opacity={0.12} />
-      <Path d={geometry.line} stroke={ROUTE_COLOR} strokeWidth={1.5} fill="none" strokeLinejoin="round" />
+      <Path d={geometry.area} fill={historyColors.route} opacity={0.12} />
+      <Path
+        d={geometry.line}
+        stroke={historyColors.route}
+        strokeWidth={1.5}
+        fill="none"
+        strokeLinejoin="round"
+      />
       {geometry.top ? (
         <Circle
           cx={geometry.top.x}
@@ -215,7 +221,7 @@ const useStyles = createThemedStyles((colors) => ({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: ROUTE_COLOR,
+    backgroundColor: historyColors.route,
     borderWidth: 2,
     borderColor: colors.surface,
   },

@@ -22,8 +22,10 @@ interface HistoryResults {
   stopPoints: StopPoint[];
   reportSummary: ReportSummary | null;
   deviceName: string;
-  /** The period the answer is for, UTC ms. */
-  period: Interval | null;
+  /** The period these results answer, as the ISO texts sent. */
+  period: { startDate: string; endDate: string } | null;
+  /** The same period in UTC ms, for the day figures and the chart. */
+  span: Interval | null;
   answeredAt: number;
 }
 
@@ -33,6 +35,7 @@ const NO_RESULTS: HistoryResults = {
   reportSummary: null,
   deviceName: '',
   period: null,
+  span: null,
   answeredAt: 0,
 };
 
@@ -52,15 +55,20 @@ export function useDeviceHistory() {
 
   // One day needs no table: its figures are not worked out.
   const days = useMemo(() => {
-    const { period } = results;
-    if (!period || localDays(period, deviceOffset).length < 2) return [];
-    return dailySummary({ ...results, period }, deviceOffset);
+    const { span } = results;
+    if (!span || localDays(span, deviceOffset).length < 2) return [];
+    return dailySummary({ ...results, period: span }, deviceOffset);
   }, [results]);
   const shown = useMemo(() => {
     const day = days.find((candidate) => candidate.start === selectedDay);
-    const { period, answeredAt } = results;
-    if (!day) return { ...results, period: period && upTo(period, answeredAt) };
-    return { ...trackOfDay(results.routePoints, results.stopPoints, day), period: upTo(day, answeredAt) };
+    const { span, answeredAt } = results;
+    if (!day)
+      return {
+        routePoints: results.routePoints,
+        stopPoints: results.stopPoints,
+        span: span && upTo(span, answeredAt),
+      };
+    return { ...trackOfDay(results.routePoints, results.stopPoints, day), span: upTo(day, answeredAt) };
   }, [days, selectedDay, results]);
 
   const fetchHistory = async (deviceId: DeviceId, startDate: string, endDate: string) => {
@@ -75,7 +83,8 @@ export function useDeviceHistory() {
           stopPoints: data.stopPoints ?? [],
           reportSummary: data.reportSummary ?? null,
           deviceName: data.deviceInfo?.deviceName || String(deviceId),
-          period: { start: Date.parse(startDate), end: Date.parse(endDate) },
+          period: { startDate, endDate },
+          span: { start: Date.parse(startDate), end: Date.parse(endDate) },
           answeredAt: Date.now(),
         });
         setSelectedDay(null);
@@ -100,6 +109,6 @@ export function useDeviceHistory() {
     /** The route and stops on screen: the whole answer, or the selected day's part of it. */
     shownRoute: shown.routePoints,
     shownStops: shown.stopPoints,
-    shownPeriod: shown.period,
+    shownSpan: shown.span,
   };
 }
