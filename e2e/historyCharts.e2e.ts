@@ -113,12 +113,14 @@ test('last week: eight day rows named with their figures; pressing one narrows t
   const { answer } = await showPreset(page, 'week');
   const rows = page.locator('[data-testid^="day-row-"]');
   await expect(rows).toHaveCount(0);
-  await shot(page, 'history-week-chart-fa');
-  await page.getByTestId('day-by-day-toggle').click();
-  await expect(rows).toHaveCount(8);
-  await expect(rows.nth(6)).toHaveAttribute('aria-label', /کیلومتر/);
+  // The line is counted with the table folded, where the map has the most room.
   await expect.poll(() => historyRoutePixels(page), { timeout: 20_000 }).toBeGreaterThan(100);
   const wholePixels = await historyRoutePixels(page);
+  await shot(page, 'history-week-chart-fa');
+  const toggle = page.getByTestId('day-by-day-toggle');
+  await toggle.click();
+  await expect(rows).toHaveCount(8);
+  await expect(rows.nth(6)).toHaveAttribute('aria-label', /کیلومتر/);
   const chartLabel = await page.getByTestId('speed-chart').getAttribute('aria-label');
   const stopChip = page.getByTestId('playback-stop-count');
   await shot(page, 'history-days-fa');
@@ -141,9 +143,12 @@ test('last week: eight day rows named with their figures; pressing one narrows t
   await expect(page.getByTestId('day-by-day-clear')).toBeVisible();
   await expect(page.getByTestId('speed-chart')).not.toHaveAttribute('aria-label', chartLabel!);
   await expect(stopChip).not.toContainText(String(answer.data.stopPoints.length));
+  await shot(page, 'history-day-fa');
+  await toggle.click();
+  await expect(rows).toHaveCount(0);
   await expect.poll(() => historyRoutePixels(page), { timeout: 20_000 }).not.toBe(wholePixels);
   expect(await historyRoutePixels(page)).toBeGreaterThan(100);
-  await shot(page, 'history-day-fa');
+  await shot(page, 'history-day-folded-fa');
 
   await page.getByTestId('day-by-day-clear').click();
   await expect(page.getByTestId('day-by-day-clear')).toBeHidden();

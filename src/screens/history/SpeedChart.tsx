@@ -21,7 +21,7 @@ import {
 } from './chart/timeline';
 import { historyColors } from './historyColors';
 
-const PLOT_HEIGHT = 96;
+const PLOT_HEIGHT = 76;
 
 interface Props {
   /** The route on screen, the same list that playback steps through. */
