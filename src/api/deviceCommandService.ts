@@ -1,7 +1,7 @@
 import { failureText } from './apiError';
 import { api } from './client';
-import type { RelayCommand } from './commandCatalog';
-import type { ApiEnvelope } from './envelope';
+import { isCommandFinished, type RelayCommand } from './commandCatalog';
+import { isUsable, type ApiEnvelope } from './envelope';
 
 export interface CommandRequest {
   imei: string;
@@ -64,3 +64,65 @@ export const deviceCommandService = {
       api.delete<ApiEnvelope<CommandRecord | null>>(`/DeviceCommands/${encodeURIComponent(commandId)}`),
     ),
 };
+
+/** How often a sent command's status is asked for, and for how long at most. */
+export const COMMAND_FOLLOW_INTERVAL_MS = 1_500;
+export const COMMAND_FOLLOW_LIMIT_MS = 120_000;
+
+export interface CommandFollowHandlers {
+  /** Every status the service reports, with the moment its answer came. */
+  onStatus: (status: string, at: number) => void;
+  /** A poll that failed or brought no status; the follow-up carries on. */
+  onPollFailed: () => void;
+  /** The last call: the command finished, or the time limit passed first. */
+  onEnd: (reason: 'finished' | 'timedOut') => void;
+}
+
+export interface CommandFollowOptions {
+  intervalMs?: number;
+  limitMs?: number;
+}
+
+/**
+ * Asks for a sent command's status until it finishes or the limit passes, one request at a time with a
+ * pause between answers. The returned function stops it; nothing is reported after that.
+ */
+export function followCommandStatus(
+  commandId: CommandRecord['id'],
+  handlers: CommandFollowHandlers,
+  { intervalMs = COMMAND_FOLLOW_INTERVAL_MS, limitMs = COMMAND_FOLLOW_LIMIT_MS }: CommandFollowOptions = {},
+): () => void {
+  const deadline = Date.now() + limitMs;
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const end = (reason: 'finished' | 'timedOut') => {
+    stopped = true;
+    handlers.onEnd(reason);
+  };
+
+  const poll = async () => {
+    let status: string | undefined;
+    try {
+      const envelope = await deviceCommandService.getCommandStatus(commandId);
+      if (isUsable(envelope) && typeof envelope.data.commandStatus === 'string') {
+        status = envelope.data.commandStatus;
+      }
+    } catch {
+      // Already written to the console by the request; the next poll may get through.
+    }
+    if (stopped) return;
+    if (status === undefined) handlers.onPollFailed();
+    else handlers.onStatus(status, Date.now());
+    if (status !== undefined && isCommandFinished(status)) return end('finished');
+    const left = deadline - Date.now();
+    if (left <= 0) return end('timedOut');
+    timer = setTimeout(() => void poll(), Math.min(intervalMs, left));
+  };
+
+  timer = setTimeout(() => void poll(), Math.min(intervalMs, limitMs));
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
+}

@@ -7,6 +7,7 @@ import { CommandType } from '@/api/commandCatalog';
 import { colors } from '@/components/colors';
 
 import { AppleLoader } from './AppleLoader';
+import { CommandFollowUpCard } from './CommandFollowUpCard';
 import { CommandHeader } from './CommandHeader';
 import { CommandMenu } from './CommandMenu';
 import { useDeviceParams } from './deviceParams';
@@ -17,11 +18,11 @@ export default function CommandScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { device } = useDeviceParams();
-  const { selection, switching, select } = useCommandScreen();
+  const { selection, switching, select, followUp, follow } = useCommandScreen();
 
   const content = () => {
     if (switching) return <AppleLoader />;
-    if (selection === CommandType.Remote) return <RemoteControlScreen {...device} />;
+    if (selection === CommandType.Remote) return <RemoteControlScreen {...device} onAccepted={follow} />;
     return null;
   };
 
@@ -37,6 +38,7 @@ export default function CommandScreen() {
         <CommandMenu selected={selection} onSelect={select} />
         <View style={styles.pane} testID="command-pane">
           {content()}
+          {followUp ? <CommandFollowUpCard followUp={followUp} /> : null}
         </View>
       </View>
     </SafeAreaView>

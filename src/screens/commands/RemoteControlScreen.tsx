@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import type { CommandRecord } from '@/api/deviceCommandService';
 import type { DeviceRouteParams } from '@/app/navigation/routes';
 import { colors } from '@/components/colors';
 
@@ -18,11 +19,16 @@ import { CommandTextInput } from './forms/CommandTextInput';
 import { FormSection } from './forms/FormSection';
 import { useRemoteControl } from './useRemoteControl';
 
+interface RemoteControlProps extends Partial<DeviceRouteParams> {
+  /** Told of every command the service accepted, so the screen can follow it. */
+  onAccepted?: (command: CommandRecord) => void;
+}
+
 /** Only the IMEI is used; the name and id are accepted for the forms that will need them. */
-export default function RemoteControlScreen({ imei }: Partial<DeviceRouteParams>) {
+export default function RemoteControlScreen({ imei, onAccepted }: RemoteControlProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  const form = useRemoteControl(imei);
+  const form = useRemoteControl(imei, onAccepted);
   const cutOff = form.mode === 'add';
 
   return (
