@@ -71,7 +71,7 @@ export function CommandFollowUpCard({ followUp }: { followUp: CommandFollowUp })
 
 const styles = StyleSheet.create({
   card: {
-    margin: 16,
+    marginTop: 16,
     padding: 12,
     gap: 6,
     borderRadius: 8,

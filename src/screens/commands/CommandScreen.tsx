@@ -22,7 +22,10 @@ export default function CommandScreen() {
 
   const content = () => {
     if (switching) return <AppleLoader />;
-    if (selection === CommandType.Remote) return <RemoteControlScreen {...device} onAccepted={follow} />;
+    if (selection === CommandType.Remote) {
+      const footer = followUp ? <CommandFollowUpCard followUp={followUp} /> : null;
+      return <RemoteControlScreen {...device} onAccepted={follow} footer={footer} />;
+    }
     return null;
   };
 
@@ -38,7 +41,6 @@ export default function CommandScreen() {
         <CommandMenu selected={selection} onSelect={select} />
         <View style={styles.pane} testID="command-pane">
           {content()}
-          {followUp ? <CommandFollowUpCard followUp={followUp} /> : null}
         </View>
       </View>
     </SafeAreaView>

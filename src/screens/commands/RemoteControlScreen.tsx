@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   KeyboardAvoidingView,
@@ -22,10 +23,12 @@ import { useRemoteControl } from './useRemoteControl';
 interface RemoteControlProps extends Partial<DeviceRouteParams> {
   /** Told of every command the service accepted, so the screen can follow it. */
   onAccepted?: (command: CommandRecord) => void;
+  /** Shown under the form, scrolling with it: the screen's follow-up of the last command. */
+  footer?: ReactNode;
 }
 
 /** Only the IMEI is used; the name and id are accepted for the forms that will need them. */
-export default function RemoteControlScreen({ imei, onAccepted }: RemoteControlProps) {
+export default function RemoteControlScreen({ imei, onAccepted, footer }: RemoteControlProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const form = useRemoteControl(imei, onAccepted);
@@ -87,6 +90,7 @@ export default function RemoteControlScreen({ imei, onAccepted }: RemoteControlP
               />
             </View>
           ) : null}
+          {footer}
         </FormSection>
       </ScrollView>
     </KeyboardAvoidingView>
