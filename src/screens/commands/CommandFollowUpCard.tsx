@@ -1,11 +1,13 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { COMMAND_STATUS } from '@/api/commandCatalog';
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatCommandTime } from '@/i18n/formatters';
 import { useLanguage } from '@/i18n/useLanguage';
+import type { Palette } from '@/theme/palettes';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import type { CommandFollowUp, FollowOutcome } from './useCommandScreen';
 
@@ -17,15 +19,19 @@ const STATUS_KEYS: Readonly<Record<string, string>> = {
   [COMMAND_STATUS.CANCELLED]: 'features:commands.status.cancelled',
 };
 
-const FINAL_LINES: Readonly<Record<Exclude<FollowOutcome, 'following'>, { key: string; color: string }>> = {
-  completed: { key: 'features:commands.followUp.completed', color: colors.success },
-  failed: { key: 'features:commands.followUp.failed', color: colors.danger },
-  cancelled: { key: 'features:commands.followUp.cancelled', color: colors.textMuted },
-  timedOut: { key: 'features:commands.followUp.timedOut', color: colors.textMuted },
+type FinalOutcome = Exclude<FollowOutcome, 'following'>;
+
+const FINAL_LINES: Readonly<Record<FinalOutcome, { key: string; color: keyof Palette }>> = {
+  completed: { key: 'features:commands.followUp.completed', color: 'success' },
+  failed: { key: 'features:commands.followUp.failed', color: 'danger' },
+  cancelled: { key: 'features:commands.followUp.cancelled', color: 'textMuted' },
+  timedOut: { key: 'features:commands.followUp.timedOut', color: 'textMuted' },
 };
 
 /** The statuses an accepted command went through, each with its time, and how it ended. */
 export function CommandFollowUpCard({ followUp }: { followUp: CommandFollowUp }) {
+  const styles = useStyles();
+  const { colors, readable } = useTheme();
   const { t } = useTranslation();
   const { language } = useLanguage();
   const { row, text } = useDirectionalStyles();
@@ -51,7 +57,10 @@ export function CommandFollowUpCard({ followUp }: { followUp: CommandFollowUp })
         </View>
       ))}
       {final ? (
-        <Text style={[styles.final, { color: final.color }, text]} testID="command-follow-up-end">
+        <Text
+          style={[styles.final, { color: readable(colors[final.color]) }, text]}
+          testID="command-follow-up-end"
+        >
           {t(final.key, { status: statusLabel(steps[steps.length - 1].status) })}
         </Text>
       ) : (
@@ -69,7 +78,7 @@ export function CommandFollowUpCard({ followUp }: { followUp: CommandFollowUp })
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
     marginTop: 16,
     padding: 12,
@@ -86,4 +95,4 @@ const styles = StyleSheet.create({
   final: { fontSize: 14, fontWeight: '700', marginTop: 4 },
   checking: { alignItems: 'center', gap: 8, marginTop: 4 },
   note: { fontSize: 12, color: colors.textMuted },
-});
+}));

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { DeviceStatusRecord } from '@/api/deviceStatus';
 import i18n from '@/i18n';
 import { formatVehicleDateTime } from '@/i18n/formatters';
+import { THEMES } from '@/theme/useTheme';
 
 import { VehicleCard } from './VehicleCard';
 import { getDeviceStatus } from './vehicleFilters';
@@ -73,10 +74,12 @@ it.each<[number | undefined, string, string, string, string]>([
   [3, 'Online', '#EFF6FF', '#059669', '500'],
   [0, 'Online', '#EFF6FF', '#6B7280', '400'],
   [undefined, 'Online', '#EFF6FF', '#6B7280', '400'],
-])('at %s km/h: badge %s on %s, speed in %s weight %s', async (speed, label, badgeColor, color, weight) => {
+])('at %s km/h: badge %s on %s, speed in %s weight %s', async (speed, label, badgeColor, colour, weight) => {
   await renderCard(device({ speed }));
   expect(within(screen.getByTestId(`vehicle-status-${IMEI}`)).getByText(label)).toBeTruthy();
   expect(styleOf(`vehicle-status-${IMEI}`).backgroundColor).toBe(badgeColor);
+  // The speed colour as the light theme makes it read on the card.
+  const color = THEMES.light.readable(colour);
   expect(styleOf(`vehicle-speed-${IMEI}`)).toMatchObject({ color, fontWeight: weight });
 });
 
