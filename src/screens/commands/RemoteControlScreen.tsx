@@ -56,6 +56,7 @@ export default function RemoteControlScreen({ imei, onAccepted, footer }: Remote
             secureTextEntry
             value={form.password}
             onChangeText={form.setPassword}
+            onSubmitEditing={() => void form.send()}
             placeholder={t('remoteControl.placeholders.password')}
           />
           <CommandDescription
@@ -64,7 +65,7 @@ export default function RemoteControlScreen({ imei, onAccepted, footer }: Remote
           <CommandButton
             testID="remote-send"
             title={t('common.send')}
-            onPress={form.send}
+            onPress={() => void form.send()}
             loading={form.loading}
           />
           {form.error ? (

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { RELAY_OFF, RELAY_ON, type RelayCommand } from '@/api/commandCatalog';
 import type { CommandRecord } from '@/api/deviceCommandService';
+import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { showAlert } from '@/platform/alert';
 
 import { useDeviceCommand } from './useDeviceCommand';
@@ -27,7 +28,7 @@ export function useRemoteControl(imei: string | undefined, onAccepted?: (command
 
   const setPassword = (text: string) => setPasswords((current) => ({ ...current, [mode]: text }));
 
-  const send = async () => {
+  const send = useSingleSubmit(async () => {
     const password = passwords[mode];
     // Counted as typed: spaces are characters of a device password.
     if (password.length < MIN_PASSWORD_LENGTH) {
@@ -54,7 +55,7 @@ export function useRemoteControl(imei: string | undefined, onAccepted?: (command
     } else {
       showAlert(t('common.error'), result.error || t('remoteControl.errors.sendFailed'));
     }
-  };
+  });
 
   return {
     mode,
