@@ -111,7 +111,7 @@ export default function PlaybackPanel({
             <GlyphButton
               glyph="play"
               color={historyColors.play}
-              label={t('history.play')}
+              label={tFeatures('accessibility.resume')}
               onPress={actions.onResume}
               testID="playback-resume"
               running={false}
@@ -123,7 +123,7 @@ export default function PlaybackPanel({
             <GlyphButton
               glyph="pause"
               color={historyColors.pause}
-              label={t('history.play')}
+              label={tFeatures('accessibility.pause')}
               onPress={actions.onPause}
               testID="playback-pause"
               running
