@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '@/i18n';
 import { AuthProvider } from '@/app/session/AuthProvider';
 import { loadSavedLanguage } from '@/i18n/languageSwitch';
+import { NetworkBanner } from '@/components/NetworkBanner';
 import { AlertHost } from '@/platform/alert';
 import { useAppFonts } from '@/platform/fonts';
 
@@ -26,6 +27,7 @@ export default function App() {
           <RootNavigator />
         </NavigationContainer>
       </AuthProvider>
+      <NetworkBanner />
       <AlertHost />
     </SafeAreaProvider>
   );

@@ -2,8 +2,9 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
+import { boundsCamera, isDrawable } from './boundsCamera';
 import { LINE_LAYOUT, lineFeature, lineIds } from './lineFeature';
-import type { MapCamera, MapLineProps, MapMarkerProps, MapViewProps } from './types';
+import type { CameraMove, MapCamera, MapLineProps, MapMarkerProps, MapViewProps } from './types';
 import {
   removedMaps,
   useWebMap,
@@ -92,17 +93,21 @@ function WebMap({
     };
   }, [lib]);
 
-  useImperativeHandle<MapCamera | null, MapCamera | null>(
-    ref,
-    () =>
-      map && styleReady
-        ? {
-            setCamera: ({ centerCoordinate, zoomLevel, animationDuration }) =>
-              map.easeTo({ center: centerCoordinate, zoom: zoomLevel, duration: animationDuration }),
-          }
-        : null,
-    [map, styleReady],
-  );
+  useImperativeHandle<MapCamera | null, MapCamera | null>(ref, () => {
+    if (!map || !styleReady) return null;
+    const setCamera = ({ centerCoordinate, zoomLevel, animationDuration }: CameraMove) => {
+      if (isDrawable(centerCoordinate)) {
+        map.easeTo({ center: centerCoordinate, zoom: zoomLevel, duration: animationDuration });
+      }
+    };
+    return {
+      setCamera,
+      fitBounds: (move) => {
+        const { clientWidth: width, clientHeight: height } = map.getContainer();
+        setCamera(boundsCamera(move, { width, height }));
+      },
+    };
+  }, [map, styleReady]);
 
   return (
     <>

@@ -8,6 +8,7 @@ import { CenteredModal } from '@/components/CenteredModal';
 import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatDateTime } from '@/i18n/formatters';
+import { formatTimeAgo } from '@/i18n/relativeTime';
 import { useLanguage } from '@/i18n/useLanguage';
 
 import { FOLLOW_BLUE, FOLLOW_FILL, tint } from './mapColors';
@@ -61,8 +62,9 @@ function DetailRow({
 export function DevicePopup({ device, isFollowing, onFollow, onClose }: Props) {
   const { t } = useTranslation();
   const { language } = useLanguage();
-  const { row } = useDirectionalStyles();
+  const { row, text } = useDirectionalStyles();
   if (!device) return null;
+  const timeAgo = formatTimeAgo(device.lastSeen, language);
   const status = getDeviceStatus(device, 'devicePopup.status', t);
   const color = getColorHex(status.color);
   const followColor = isFollowing ? colors.white : FOLLOW_BLUE;
@@ -114,6 +116,11 @@ export function DevicePopup({ device, isFollowing, onFollow, onClose }: Props) {
         valueStyle={styles.lastSeen}
         testID="popup-last-update"
       />
+      {timeAgo ? (
+        <Text style={[styles.timeAgo, text]} testID="popup-time-ago">
+          {t('features:map.popup.reported', { ago: timeAgo })}
+        </Text>
+      ) : null}
       <Pressable
         testID="popup-follow"
         accessibilityRole="button"
@@ -139,6 +146,7 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: 14, color: colors.textMuted },
   rowValue: { flexShrink: 1, fontSize: 14, color: colors.text },
   lastSeen: { fontSize: 12, color: colors.textMuted },
+  timeAgo: { marginTop: -6, fontSize: 12, color: colors.textMuted },
   followButton: {
     marginTop: 6,
     alignItems: 'center',

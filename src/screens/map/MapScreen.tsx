@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -8,20 +8,29 @@ import type { DeviceStatusRecord } from '@/api/deviceStatus';
 import { MAP_REQUEST_HEADER, MAP_STYLE_URL } from '@/app/mapConfig';
 import type { MainTabParamList } from '@/app/navigation/routes';
 import { colors } from '@/components/colors';
-import { MapMarker, MapView, type LngLat, type MapCamera } from '@/platform/map/MapView';
+import { MapMarkerLayer, type MapBubbleView } from '@/platform/map/markerLayer';
+import { MapView, type LngLat, type MapCamera } from '@/platform/map/MapView';
 
+import { ClusterBubble } from './ClusterBubble';
+import { ClusterList } from './ClusterList';
 import { DeviceMarker } from './DeviceMarker';
+import { createMarkerBuilder, type DeviceMarkerLook } from './deviceMarkers';
 import { DevicePopup } from './DevicePopup';
-import { centerOfAll, findDevice, markerPosition, readPosition } from './devicePositions';
+import { boundsOfDrawable, findDevice, markerPosition } from './devicePositions';
 import { MapToolbar } from './MapToolbar';
 import { useDevicesOnMap } from './useDevicesOnMap';
 import { useFocusCamera } from './useFocusCamera';
 
 const START_CAMERA = { centerCoordinate: [51.356616419024135, 35.74441960479204] as LngLat, zoomLevel: 7 };
 const DEVICE_CAMERA = { zoomLevel: 16, animationDuration: 1000 };
-const FIT_ALL_CAMERA = { zoomLevel: 10, animationDuration: 800 };
+const FIT_ALL_CAMERA = { maxZoom: 10, animationDuration: 800 };
 
-/** The Map tab: every device of the account, polled every 10 s, with following and focus requests. */
+const renderBubble = (bubble: MapBubbleView<DeviceMarkerLook>) => <ClusterBubble bubble={bubble} />;
+
+/**
+ * The Map tab: every device of the account, polled every 10 s, with following and focus requests.
+ * Markers that would overlap are drawn as bubbles; one of a single spot lists its devices.
+ */
 export default function MapScreen() {
   const { t } = useTranslation();
   const route = useRoute<RouteProp<MainTabParamList, 'Map'>>();
@@ -37,15 +46,16 @@ export default function MapScreen() {
     clearFollow,
   } = useDevicesOnMap();
   const [selected, setSelected] = useState<DeviceStatusRecord | null>(null);
+  const [bubbleLooks, setBubbleLooks] = useState<DeviceMarkerLook[] | null>(null);
   const cameraRef = useRef<MapCamera | null>(null);
   const moveForFocus = useFocusCamera(cameraRef);
   const focusDeviceId = route.params?.focusDeviceId;
 
-  // A focus request waits for a poll that brings the device with a numeric position.
+  // A focus request waits for a poll that brings the device with a position the camera can show.
   useEffect(() => {
     if (focusDeviceId === undefined || devices.length === 0) return;
     const device = findDevice(devices, focusDeviceId);
-    const position = device ? readPosition(device) : null;
+    const position = device ? markerPosition(device) : null;
     if (!device || !position) return;
     setFollowedDevice(device.imei || device.deviceId);
     moveForFocus({ centerCoordinate: position, ...DEVICE_CAMERA });
@@ -56,14 +66,39 @@ export default function MapScreen() {
   useEffect(() => {
     if (followedDevice === null) return;
     const device = findDevice(devices, followedDevice);
-    const position = device ? readPosition(device) : null;
+    const position = device ? markerPosition(device) : null;
     if (position) cameraRef.current?.setCamera({ centerCoordinate: position, ...DEVICE_CAMERA });
   }, [devices, followedDevice]);
 
   const centerAll = useCallback(() => {
-    const center = centerOfAll(devices);
-    if (center) cameraRef.current?.setCamera({ centerCoordinate: center, ...FIT_ALL_CAMERA });
+    const bounds = boundsOfDrawable(devices);
+    if (bounds) cameraRef.current?.fitBounds({ bounds, ...FIT_ALL_CAMERA });
   }, [devices]);
+
+  // Texts and colours are worked out once per answer (and per follow or language change).
+  const [buildMarkers] = useState(createMarkerBuilder);
+  const markers = useMemo(
+    () => buildMarkers(devices, { followed: followedDevice, t, now: lastUpdate }),
+    [buildMarkers, devices, followedDevice, t, lastUpdate],
+  );
+
+  // Taps name a device; the popup takes its record as the last answer gave it.
+  const latestDevices = useRef(devices);
+  useLayoutEffect(() => {
+    latestDevices.current = devices;
+  }, [devices]);
+  const openDevice = useCallback((imei: string) => {
+    setBubbleLooks(null);
+    setSelected(latestDevices.current.find((device) => device.imei === imei) ?? null);
+  }, []);
+  const renderMarker = useCallback(
+    (look: DeviceMarkerLook) => (
+      <View style={styles.markerBox} pointerEvents="box-none">
+        <DeviceMarker look={look} onPress={openDevice} />
+      </View>
+    ),
+    [openDevice],
+  );
 
   if (loading && devices.length === 0) {
     return (
@@ -83,20 +118,13 @@ export default function MapScreen() {
         initialCamera={START_CAMERA}
         testID="map-view"
       >
-        {devices.map((device) => {
-          const position = markerPosition(device);
-          return position ? (
-            <MapMarker key={device.imei} id={`marker-${device.imei}`} coordinate={position} anchor="bottom">
-              <View style={styles.markerBox} pointerEvents="box-none">
-                <DeviceMarker
-                  device={device}
-                  isFollowed={followedDevice === device.imei}
-                  onPress={setSelected}
-                />
-              </View>
-            </MapMarker>
-          ) : null;
-        })}
+        <MapMarkerLayer
+          markers={markers}
+          anchor="bottom"
+          renderMarker={renderMarker}
+          renderBubble={renderBubble}
+          onBubbleList={setBubbleLooks}
+        />
       </MapView>
       <MapToolbar
         devicesCount={devices.length}
@@ -112,6 +140,7 @@ export default function MapScreen() {
         onFollow={() => selected && toggleFollowDevice(selected.imei)}
         onClose={() => setSelected(null)}
       />
+      <ClusterList looks={bubbleLooks} onChoose={openDevice} onClose={() => setBubbleLooks(null)} />
     </View>
   );
 }

@@ -1,0 +1,39 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useIsOnline } from '@/platform/network';
+
+import { colors } from './colors';
+import { useDirectionalStyles } from './rtl';
+
+/** A slim line over the top of every screen while the network is gone; what is shown stays. */
+export function NetworkBanner() {
+  const online = useIsOnline();
+  const { t } = useTranslation('features');
+  const { text } = useDirectionalStyles();
+  const { top } = useSafeAreaInsets();
+  if (online) return null;
+  return (
+    <View
+      style={[styles.banner, { top }]}
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      testID="network-banner"
+    >
+      <Text style={[styles.text, text]}>{t('network.offline')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    backgroundColor: colors.text,
+  },
+  text: { color: colors.white, fontSize: 13, fontWeight: '600' },
+});
