@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { env } from '@/app/config';
 import { useIsOnline } from '@/platform/network';
 
 import { colors } from './colors';
@@ -9,7 +10,7 @@ import { useDirectionalStyles } from './rtl';
 
 /** A slim line over the top of every screen while the network is gone; what is shown stays. */
 export function NetworkBanner() {
-  const online = useIsOnline();
+  const online = useIsOnline(env.API_BASE_URL);
   const { t } = useTranslation('features');
   const { text } = useDirectionalStyles();
   const { top } = useSafeAreaInsets();

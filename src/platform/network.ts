@@ -30,8 +30,8 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
-/** False while the phone reports no network; true otherwise. */
-export function useIsOnline(): boolean {
+/** False while the phone reports no network; true otherwise. Phones judge reachability themselves. */
+export function useIsOnline(serviceUrl: string): boolean {
   return useSyncExternalStore(
     subscribe,
     () => online,

@@ -1,17 +1,44 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('online', onChange);
-  window.addEventListener('offline', onChange);
-  return () => {
-    window.removeEventListener('online', onChange);
-    window.removeEventListener('offline', onChange);
-  };
-}
+const RECHECK_MS = 10_000;
 
-const isOnline = () => navigator.onLine;
+/**
+ * False while the service cannot be reached. The browser's offline flag alone is not trusted: it is
+ * also set where the browser sees no network interface it counts (a loopback-only host, some VPNs)
+ * while the service answers, so an offline flag is checked with one small request to `serviceUrl`.
+ */
+export function useIsOnline(serviceUrl: string): boolean {
+  const [online, setOnline] = useState(true);
 
-/** False while the browser knows it has no network; true otherwise. */
-export function useIsOnline(): boolean {
-  return useSyncExternalStore(subscribe, isOnline, () => true);
+  useEffect(() => {
+    let alive = true;
+    let recheck: ReturnType<typeof setInterval> | undefined;
+    const settle = (next: boolean) => {
+      if (!alive) return;
+      setOnline(next);
+      clearInterval(recheck);
+      if (!next) recheck = setInterval(check, RECHECK_MS);
+    };
+    async function check() {
+      if (navigator.onLine) return settle(true);
+      try {
+        await fetch(serviceUrl, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
+        settle(true);
+      } catch {
+        settle(false);
+      }
+    }
+    const back = () => settle(true);
+    void check();
+    window.addEventListener('online', back);
+    window.addEventListener('offline', check);
+    return () => {
+      alive = false;
+      clearInterval(recheck);
+      window.removeEventListener('online', back);
+      window.removeEventListener('offline', check);
+    };
+  }, [serviceUrl]);
+
+  return online;
 }

@@ -14,12 +14,10 @@ import { groupMarkers } from './markerClusters';
 import type { MapBubbleView, MapMarkerLayerProps } from './markerLayer.types';
 import type { LngLat, MarkerAnchor } from './types';
 import { BUBBLE_ZOOM_MS, useBubblePress } from './useBubblePress';
-import { useWebMap, type MapLibreModule, type WebMap } from './webMapContext';
+import { PinBoard } from './pinBoard.web';
+import { useWebMap, type WebMap } from './webMapContext';
 
 export type * from './markerLayer.types';
-
-type Pin = InstanceType<MapLibreModule['Marker']>;
-type Pins = Map<string, Pin>;
 
 // The pin takes no touches itself; what the view draws takes them as usual.
 const CONTENT_STYLE: CSSProperties = { display: 'contents', pointerEvents: 'auto' };
@@ -42,11 +40,10 @@ interface PinProps {
   /** Read when the pin is made; later moves come from the layer, without drawing the view again. */
   coordinate: LngLat;
   anchor: MarkerAnchor;
-  pins: Pins;
+  board: PinBoard;
 }
 
-function usePinElement({ pinKey, testID, coordinate, anchor, pins }: PinProps): HTMLDivElement {
-  const { lib, map } = useWebMap();
+function usePinElement({ pinKey, testID, coordinate, anchor, board }: PinProps): HTMLDivElement {
   const [element] = useState(() => {
     const created = document.createElement('div');
     created.dataset.testid = testID;
@@ -54,14 +51,10 @@ function usePinElement({ pinKey, testID, coordinate, anchor, pins }: PinProps): 
     return created;
   });
   useLayoutEffect(() => {
-    const pin = new lib.Marker({ element, anchor }).setLngLat(coordinate).addTo(map);
-    pins.set(pinKey, pin);
-    return () => {
-      pin.remove();
-      pins.delete(pinKey);
-    };
+    board.add(pinKey, element, coordinate, anchor);
+    return () => board.remove(pinKey);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- see `coordinate`
-  }, [lib, map, element, anchor, pinKey, pins]);
+  }, [board, element, anchor, pinKey]);
   return element;
 }
 
@@ -104,12 +97,6 @@ const BubblePin = memo(
     before.anchor === after.anchor,
 ) as typeof BubblePinView;
 
-function moveTo(pin: Pin | undefined, [longitude, latitude]: LngLat): void {
-  if (!pin) return;
-  const current = pin.getLngLat();
-  if (current.lng !== longitude || current.lat !== latitude) pin.setLngLat([longitude, latitude]);
-}
-
 export function MapMarkerLayer<L>({
   markers,
   anchor = 'center',
@@ -119,7 +106,8 @@ export function MapMarkerLayer<L>({
 }: MapMarkerLayerProps<L>) {
   const { map } = useWebMap();
   const zoom = useMapZoom(map);
-  const [pins] = useState<Pins>(() => new Map());
+  const [board] = useState(() => new PinBoard(map));
+  useEffect(() => () => board.destroy(), [board]);
   const groups = useMemo(() => groupMarkers(markers, zoom), [markers, zoom]);
   const zoomTo = useCallback(
     (center: LngLat, target: number) => map.easeTo({ center, zoom: target, duration: BUBBLE_ZOOM_MS }),
@@ -129,9 +117,9 @@ export function MapMarkerLayer<L>({
 
   // Pins made in this commit already stand where they belong; the others move here.
   useLayoutEffect(() => {
-    for (const marker of groups.singles) moveTo(pins.get(`marker-${marker.id}`), marker.coordinate);
-    for (const bubble of groups.bubbles) moveTo(pins.get(`bubble-${bubble.key}`), bubble.coordinate);
-  }, [groups, pins]);
+    for (const marker of groups.singles) board.moveTo(`marker-${marker.id}`, marker.coordinate);
+    for (const bubble of groups.bubbles) board.moveTo(`bubble-${bubble.key}`, bubble.coordinate);
+  }, [groups, board]);
 
   return (
     <>
@@ -142,7 +130,7 @@ export function MapMarkerLayer<L>({
           testID={`marker-${marker.id}`}
           coordinate={marker.coordinate}
           anchor={anchor}
-          pins={pins}
+          board={board}
           look={marker.look}
           render={renderMarker}
         />
@@ -154,7 +142,7 @@ export function MapMarkerLayer<L>({
           testID={`bubble-${bubble.key}`}
           coordinate={bubble.coordinate}
           anchor="center"
-          pins={pins}
+          board={board}
           bubbleKey={bubble.key}
           count={bubble.count}
           top={bubble.top.look}

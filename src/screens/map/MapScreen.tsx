@@ -70,11 +70,6 @@ export default function MapScreen() {
     if (position) cameraRef.current?.setCamera({ centerCoordinate: position, ...DEVICE_CAMERA });
   }, [devices, followedDevice]);
 
-  const centerAll = useCallback(() => {
-    const bounds = boundsOfDrawable(devices);
-    if (bounds) cameraRef.current?.fitBounds({ bounds, ...FIT_ALL_CAMERA });
-  }, [devices]);
-
   // Texts and colours are worked out once per answer (and per follow or language change).
   const [buildMarkers] = useState(createMarkerBuilder);
   const markers = useMemo(
@@ -83,10 +78,15 @@ export default function MapScreen() {
   );
 
   // Taps name a device; the popup takes its record as the last answer gave it.
+  // The actions read the newest list, so they stay the same from one poll to the next.
   const latestDevices = useRef(devices);
   useLayoutEffect(() => {
     latestDevices.current = devices;
   }, [devices]);
+  const centerAll = useCallback(() => {
+    const bounds = boundsOfDrawable(latestDevices.current);
+    if (bounds) cameraRef.current?.fitBounds({ bounds, ...FIT_ALL_CAMERA });
+  }, []);
   const openDevice = useCallback((imei: string) => {
     setBubbleLooks(null);
     setSelected(latestDevices.current.find((device) => device.imei === imei) ?? null);

@@ -53,12 +53,15 @@ interface Context {
 export function createMarkerBuilder() {
   let previous = new Map<string, DeviceMarkerLook>();
   return (devices: readonly DeviceStatusRecord[], { followed, t, now }: Context) => {
+    // Six status labels at most: each is looked up once per answer, not once per device.
+    const labels = new Map<string, string>();
+    const label: Translate = (key) => labels.get(key) ?? labels.set(key, t(key)).get(key)!;
     const looks = new Map<string, DeviceMarkerLook>();
     const markers: MapMarkerDatum<DeviceMarkerLook>[] = [];
     for (const device of devices) {
       const coordinate = markerPosition(device);
       if (!coordinate) continue;
-      const status = getDeviceStatus(device, 'deviceMarker.status', t, now);
+      const status = getDeviceStatus(device, 'deviceMarker.status', label, now);
       const color = getColorHex(status.color);
       const isFollowed = followed !== null && followed === device.imei;
       const fresh: DeviceMarkerLook = {

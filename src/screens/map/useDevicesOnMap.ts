@@ -6,7 +6,6 @@ import { mapService } from '@/api/mapService';
 import type { DeviceId } from '@/app/navigation/routes';
 import { useAuth } from '@/app/session/AuthProvider';
 import type { AccountId } from '@/app/storage';
-import { useIsOnline } from '@/platform/network';
 
 import { useAppIsActive } from './useAppIsActive';
 
@@ -16,15 +15,11 @@ const isAccountId = (id: AccountId | null | undefined): id is AccountId =>
 export const POLL_PERIOD_MS = 10_000;
 const PAGE = { PageNumber: 1, PageSize: 100 } as const;
 
-/**
- * The account's devices for the live map, asked for again every 10 s while the map screen lives, the
- * app is in front and the network is there.
- */
+/** The account's devices for the live map, asked for again every 10 s while the map screen lives and the app is in front. */
 export function useDevicesOnMap() {
   const { user } = useAuth();
   const userId = user?.id;
   const active = useAppIsActive();
-  const online = useIsOnline();
   const [devices, setDevices] = useState<DeviceStatusRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [lastUpdate, setLastUpdate] = useState(() => new Date());
@@ -50,14 +45,14 @@ export function useDevicesOnMap() {
     }
   }, [userId]);
 
-  // Nothing is asked while nobody looks or the network is gone; coming back asks at once.
+  // Nothing is asked while nobody looks; coming back asks at once.
   useEffect(() => {
-    if (!isAccountId(userId) || !active || !online) return;
+    if (!isAccountId(userId) || !active) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only when the answer comes
     void refreshDevices();
     const timer = setInterval(() => void refreshDevices(), POLL_PERIOD_MS);
     return () => clearInterval(timer);
-  }, [userId, active, online, refreshDevices]);
+  }, [userId, active, refreshDevices]);
 
   const toggleFollowDevice = useCallback(
     (identifier: DeviceId) => setFollowedDevice((current) => (current === identifier ? null : identifier)),
