@@ -6,7 +6,7 @@ import { benchDevice, openMapSession } from './support/mapPoll';
 
 const PORT = '3032';
 const FLEET_SIZE = 100;
-const TIMED_POLLS = 15;
+const TIMED_POLLS = 21;
 const LONG_RUN_POLLS = 360;
 // 0.6° apart: over 100 px at the start zoom, so no two markers overlap.
 const SPACING = 0.6;
@@ -38,7 +38,8 @@ runBench(async () => {
     console.log(`One poll of ${FLEET_SIZE} devices, each its own marker (median of ${TIMED_POLLS})`);
     report('main-thread work per poll, less an idle window', median(costs), ' ms', { atMost: 4 });
 
-    for (let run = 0; run < 20; run++) await session.quickPoll();
+    // Warmed up first, so what grows after is what polling leaves behind.
+    for (let run = 0; run < 60; run++) await session.quickPoll();
     const before = await session.heap();
     for (let run = 0; run < LONG_RUN_POLLS; run++) await session.quickPoll();
     const after = await session.heap();

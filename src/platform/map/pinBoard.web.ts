@@ -34,8 +34,10 @@ export class PinBoard {
   }
 
   add(key: string, element: HTMLElement, coordinate: LngLat, anchor: MarkerAnchor): void {
-    // The library's marker class gives the absolute placement its stylesheet defines.
+    // The library's marker class gives the absolute placement its stylesheet defines; a layer of
+    // its own per pin, as that stylesheet asks, makes every frame's commit cost grow with the pins.
     element.classList.add('maplibregl-marker');
+    element.style.willChange = 'auto';
     const pin = { element, coordinate, anchor };
     this.pins.set(key, pin);
     this.place(pin);
