@@ -12,23 +12,18 @@ export function useIsOnline(serviceUrl: string): boolean {
 
   useEffect(() => {
     let alive = true;
-    let recheck: ReturnType<typeof setInterval> | undefined;
-    const settle = (next: boolean) => {
-      if (!alive) return;
-      setOnline(next);
-      clearInterval(recheck);
-      if (!next) recheck = setInterval(check, RECHECK_MS);
-    };
     async function check() {
-      if (navigator.onLine) return settle(true);
+      if (navigator.onLine) return alive && setOnline(true);
       try {
         await fetch(serviceUrl, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
-        settle(true);
+        if (alive) setOnline(true);
       } catch {
-        settle(false);
+        if (alive) setOnline(false);
       }
     }
-    const back = () => settle(true);
+    // While the flag says offline it is checked again, since no event comes while it stays so.
+    const recheck = setInterval(() => !navigator.onLine && void check(), RECHECK_MS);
+    const back = () => setOnline(true);
     void check();
     window.addEventListener('online', back);
     window.addEventListener('offline', check);

@@ -8,6 +8,7 @@ import { CenteredModal } from '@/components/CenteredModal';
 import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatDateTime } from '@/i18n/formatters';
+import type { LanguageCode } from '@/i18n/languages';
 import { formatTimeAgo } from '@/i18n/relativeTime';
 import { useLanguage } from '@/i18n/useLanguage';
 
@@ -26,6 +27,16 @@ export function popupTitle(deviceName: string | null | undefined, t: TFunction):
   if (!deviceName) return t('vehicle.noName');
   if (deviceName.trim() === DEMO_DEVICE_NAME) return t('vehicle.demoVehicle');
   return deviceName;
+}
+
+// Trackers that never reported send a placeholder date such as year 1: no "2,025 years ago" for those.
+const FIRST_REPORT_YEAR = 2000;
+
+/** How long ago the device last reported; null when its time is unreadable or a placeholder. */
+export function reportedAgo(lastSeen: string | null | undefined, language: LanguageCode): string | null {
+  const at = lastSeen ? new Date(lastSeen) : null;
+  if (!at || !(at.getFullYear() >= FIRST_REPORT_YEAR)) return null;
+  return formatTimeAgo(at, language);
 }
 
 /** Speeds above 0 are green, above the limit red and bold; the status bound of 5 plays no part. */
@@ -64,7 +75,7 @@ export function DevicePopup({ device, isFollowing, onFollow, onClose }: Props) {
   const { language } = useLanguage();
   const { row, text } = useDirectionalStyles();
   if (!device) return null;
-  const timeAgo = formatTimeAgo(device.lastSeen, language);
+  const timeAgo = reportedAgo(device.lastSeen, language);
   const status = getDeviceStatus(device, 'devicePopup.status', t);
   const color = getColorHex(status.color);
   const followColor = isFollowing ? colors.white : FOLLOW_BLUE;
