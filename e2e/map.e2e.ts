@@ -200,7 +200,7 @@ for (const language of ['fa', 'en'] as const) {
 
     await context.setOffline(true);
     await expect(page.getByTestId('network-banner')).toHaveText(
-      language === 'en' ? 'No connection. Showing the last data received.' : /^اتصال برقرار نیست/,
+      language === 'en' ? 'No connection. Showing the last data.' : /^بدون اتصال؛/,
       { timeout: 15_000 },
     );
     await page.getByTestId('map-refresh').click();

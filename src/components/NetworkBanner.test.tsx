@@ -12,11 +12,9 @@ it('says the network is gone while the phone reports it gone, in the chosen lang
   await renderWithProviders(<NetworkBanner />, { language: 'en', navigation: false });
   expect(screen.queryByTestId('network-banner')).toBeNull();
   act(() => networkFake.setConnected(false));
-  expect(screen.getByTestId('network-banner')).toHaveTextContent(
-    'No connection. Showing the last data received.',
-  );
+  expect(screen.getByTestId('network-banner')).toHaveTextContent('No connection. Showing the last data.');
   await act(() => i18n.changeLanguage('fa'));
-  expect(screen.getByTestId('network-banner')).toHaveTextContent(/^اتصال برقرار نیست/);
+  expect(screen.getByTestId('network-banner')).toHaveTextContent(/^بدون اتصال؛/);
   act(() => networkFake.setConnected(true));
   expect(screen.queryByTestId('network-banner')).toBeNull();
 });

@@ -12,7 +12,7 @@ import { useDirectionalStyles } from './rtl';
 export function NetworkBanner() {
   const online = useIsOnline(env.API_BASE_URL);
   const { t } = useTranslation('features');
-  const { text } = useDirectionalStyles();
+  const { isRTL } = useDirectionalStyles();
   const { top } = useSafeAreaInsets();
   if (online) return null;
   return (
@@ -22,7 +22,9 @@ export function NetworkBanner() {
       accessibilityLiveRegion="polite"
       testID="network-banner"
     >
-      <Text style={[styles.text, text]}>{t('network.offline')}</Text>
+      <Text style={[styles.text, { writingDirection: isRTL ? 'rtl' : 'ltr' }]} numberOfLines={1}>
+        {t('network.offline')}
+      </Text>
     </View>
   );
 }
@@ -33,8 +35,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     paddingHorizontal: 16,
-    paddingVertical: 6,
+    paddingVertical: 4,
     backgroundColor: colors.text,
   },
-  text: { color: colors.white, fontSize: 13, fontWeight: '600' },
+  text: { color: colors.white, fontSize: 12, fontWeight: '600', textAlign: 'center' },
 });

@@ -71,7 +71,7 @@ export function MapMarkerLayer<L>({
           id={`bubble-${bubble.key}`}
           testID={`bubble-${bubble.key}`}
           lngLat={bubble.coordinate}
-          anchor="center"
+          anchor={anchor}
         >
           <BubbleContent
             bubbleKey={bubble.key}

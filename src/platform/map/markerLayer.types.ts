@@ -34,6 +34,7 @@ export interface MapBubbleView<L> {
  */
 export interface MapMarkerLayerProps<L> {
   markers: readonly MapMarkerDatum<L>[];
+  /** Which point of a marker's or a bubble's view sits on its coordinate; "center" when not given. */
   anchor?: MarkerAnchor;
   renderMarker: (look: L) => ReactElement;
   renderBubble: (bubble: MapBubbleView<L>) => ReactElement;

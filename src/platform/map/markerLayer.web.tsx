@@ -141,7 +141,7 @@ export function MapMarkerLayer<L>({
           pinKey={`bubble-${bubble.key}`}
           testID={`bubble-${bubble.key}`}
           coordinate={bubble.coordinate}
-          anchor="center"
+          anchor={anchor}
           board={board}
           bubbleKey={bubble.key}
           count={bubble.count}
