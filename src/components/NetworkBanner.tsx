@@ -1,15 +1,16 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { env } from '@/app/config';
 import { useIsOnline } from '@/platform/network';
+import { createThemedStyles } from '@/theme/themedStyles';
 
-import { colors } from './colors';
 import { useDirectionalStyles } from './rtl';
 
 /** A slim line over the top of every screen while the network is gone; what is shown stays. */
 export function NetworkBanner() {
+  const styles = useStyles();
   const online = useIsOnline(env.API_BASE_URL);
   const { t } = useTranslation('features');
   const { isRTL } = useDirectionalStyles();
@@ -29,7 +30,8 @@ export function NetworkBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+// Drawn inverted, so it stands out over any screen in either scheme.
+const useStyles = createThemedStyles((colors) => ({
   banner: {
     position: 'absolute',
     left: 0,
@@ -38,5 +40,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: colors.text,
   },
-  text: { color: colors.white, fontSize: 12, fontWeight: '600', textAlign: 'center' },
-});
+  text: { color: colors.surface, fontSize: 12, fontWeight: '600', textAlign: 'center' },
+}));

@@ -1,15 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { failureText } from '@/api/apiError';
 import type { RegisterForm } from '@/api/authService';
+import { TEXT_FIELD_MAX_LENGTH } from '@/api/fieldLimits';
+import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { useAuthStore } from '@/app/session/useAuthStore';
-import { colors } from '@/components/colors';
 import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
 import { showAlert } from '@/platform/alert';
+import { createThemedStyles } from '@/theme/themedStyles';
 
 import { AuthButton, AuthPage, TextLink } from './AuthLayout';
 import { registeredSession, useRegister } from './useRegister';
@@ -17,6 +19,7 @@ import { registeredSession, useRegister } from './useRegister';
 const EMPTY_FORM: RegisterForm = { accountLogin: '', password: '', email: '', mobile: '' };
 
 export default function RegisterScreen() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { row } = useDirectionalStyles();
@@ -25,7 +28,7 @@ export default function RegisterScreen() {
 
   const update = (patch: Partial<RegisterForm>) => setForm((current) => ({ ...current, ...patch }));
 
-  const submit = async () => {
+  const submit = useSingleSubmit(async () => {
     const result = await register(form);
     if (!result.success) {
       showAlert(t('common.error'), result.error || t('register.registerError'));
@@ -45,12 +48,13 @@ export default function RegisterScreen() {
     } catch (failure) {
       showAlert(t('common.error'), failureText(failure) ?? t('register.registerError'));
     }
-  };
+  });
 
   return (
     <AuthPage testID="register-screen" subtitle={t('register.registerTitle')}>
       <FormField
         testID="register-username"
+        maxLength={TEXT_FIELD_MAX_LENGTH}
         rightToLeft
         icon="person-outline"
         label={t('register.username')}
@@ -61,6 +65,7 @@ export default function RegisterScreen() {
       />
       <FormField
         testID="register-email"
+        maxLength={TEXT_FIELD_MAX_LENGTH}
         rightToLeft
         icon="mail-outline"
         label={t('register.email')}
@@ -72,6 +77,7 @@ export default function RegisterScreen() {
       />
       <FormField
         testID="register-mobile"
+        maxLength={TEXT_FIELD_MAX_LENGTH}
         rightToLeft
         icon="call-outline"
         label={t('register.phoneNumber')}
@@ -105,14 +111,15 @@ export default function RegisterScreen() {
         <TextLink
           testID="register-login"
           title={t('register.login')}
-          onPress={() => navigation.navigate('Login')}
+          // Registration is opened from the sign-in screen: back to it, rather than a second one on top.
+          onPress={() => navigation.goBack()}
         />
       </View>
     </AuthPage>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   loginRow: { justifyContent: 'center', alignItems: 'center', marginTop: 24 },
   loginText: { fontSize: 14, color: colors.text },
-});
+}));

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { colors } from '@/components/colors';
 import type { MapBubbleView } from '@/platform/map/markerLayer';
+import { createThemedStyles } from '@/theme/themedStyles';
 
 import type { DeviceMarkerLook } from './deviceMarkers';
 
@@ -13,6 +13,7 @@ export const ClusterBubble = memo(function ClusterBubble({
 }: {
   bubble: MapBubbleView<DeviceMarkerLook>;
 }) {
+  const styles = useStyles();
   const { t } = useTranslation('features');
   const size = count < 10 ? 44 : count < 100 ? 52 : 60;
   return (
@@ -34,18 +35,18 @@ export const ClusterBubble = memo(function ClusterBubble({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   bubble: {
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 3,
-    borderColor: colors.white,
-    shadowColor: '#000',
+    borderColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 4,
     elevation: 4,
   },
   pressed: { opacity: 0.8 },
-  count: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
-});
+  count: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
+}));

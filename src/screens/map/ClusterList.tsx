@@ -3,8 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CenteredModal } from '@/components/CenteredModal';
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import type { DeviceMarkerLook } from './deviceMarkers';
 
@@ -16,6 +17,8 @@ interface Props {
 
 /** The devices of a bubble that no zoom splits (they stand at one spot), most urgent first. */
 export function ClusterList({ looks, onChoose, onClose }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { row, text } = useDirectionalStyles();
   if (!looks) return null;
@@ -62,7 +65,7 @@ export function ClusterList({ looks, onChoose, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: { borderRadius: 16, padding: 16, gap: 8, maxHeight: '70%' },
   header: { alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   title: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: colors.text },
@@ -74,8 +77,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  pressed: { backgroundColor: colors.background },
+  pressed: { backgroundColor: colors.surfaceMuted },
   dot: { width: 12, height: 12, borderRadius: 6 },
   name: { flex: 1, fontSize: 14, color: colors.text },
   status: { fontSize: 12, fontWeight: '600' },
-});
+}));

@@ -1,6 +1,8 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { createThemedStyles } from '@/theme/themedStyles';
 
 import type { DeviceMarkerLook } from './deviceMarkers';
 import { FOLLOW_BLUE } from './mapColors';
@@ -12,6 +14,7 @@ interface Props {
 
 /** One device on the map: its name above a round button in the status colour; faded when silent. */
 export const DeviceMarker = memo(function DeviceMarker({ look, onPress }: Props) {
+  const styles = useStyles();
   const { imei, name, color, isFollowed } = look;
   return (
     <View
@@ -46,7 +49,7 @@ export const DeviceMarker = memo(function DeviceMarker({ look, onPress }: Props)
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   marker: { alignItems: 'center' },
   faded: { opacity: 0.45 },
   label: { maxWidth: 130, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 4 },
@@ -65,4 +68,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   followDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#ffffff' },
-});
+}));

@@ -2,14 +2,17 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { DeviceStatusRecord } from '@/api/deviceStatus';
 import { MAP_REQUEST_HEADER, MAP_STYLE_URL } from '@/app/mapConfig';
 import type { MainTabParamList } from '@/app/navigation/routes';
-import { colors } from '@/components/colors';
+import { useBackClaim } from '@/app/navigation/useBackClaim';
+import { Spinner } from '@/components/Spinner';
 import { MapMarkerLayer, type MapBubbleView } from '@/platform/map/markerLayer';
 import { MapView, type LngLat, type MapCamera } from '@/platform/map/MapView';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import { ClusterBubble } from './ClusterBubble';
 import { ClusterList } from './ClusterList';
@@ -32,6 +35,8 @@ const renderBubble = (bubble: MapBubbleView<DeviceMarkerLook>) => <ClusterBubble
  * Markers that would overlap are drawn as bubbles; one of a single spot lists its devices.
  */
 export default function MapScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const route = useRoute<RouteProp<MainTabParamList, 'Map'>>();
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'Map'>>();
@@ -47,6 +52,11 @@ export default function MapScreen() {
   } = useDevicesOnMap();
   const [selected, setSelected] = useState<DeviceStatusRecord | null>(null);
   const [bubbleLooks, setBubbleLooks] = useState<DeviceMarkerLook[] | null>(null);
+  // Back closes the popup or the bubble's list, whichever is open.
+  useBackClaim(selected !== null || bubbleLooks !== null, () => {
+    setSelected(null);
+    setBubbleLooks(null);
+  });
   const cameraRef = useRef<MapCamera | null>(null);
   const moveForFocus = useFocusCamera(cameraRef);
   const focusDeviceId = route.params?.focusDeviceId;
@@ -91,19 +101,20 @@ export default function MapScreen() {
     setBubbleLooks(null);
     setSelected(latestDevices.current.find((device) => device.imei === imei) ?? null);
   }, []);
+  const { markerBox } = styles;
   const renderMarker = useCallback(
     (look: DeviceMarkerLook) => (
-      <View style={styles.markerBox} pointerEvents="box-none">
+      <View style={markerBox} pointerEvents="box-none">
         <DeviceMarker look={look} onPress={openDevice} />
       </View>
     ),
-    [openDevice],
+    [openDevice, markerBox],
   );
 
   if (loading && devices.length === 0) {
     return (
       <View style={styles.loading} testID="map-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
         <Text style={styles.loadingText}>{t('map.loading')}</Text>
       </View>
     );
@@ -145,7 +156,7 @@ export default function MapScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   loading: {
     flex: 1,
@@ -163,4 +174,4 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     overflow: 'visible',
   },
-});
+}));

@@ -1,10 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
 import { formatPersianClock } from '@/i18n/formatters';
+import type { Palette } from '@/theme/palettes';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import { FOLLOW_BLUE, FOLLOW_FILL } from './mapColors';
 
@@ -26,6 +28,7 @@ export function MapToolbar({
   onCenterAll,
   onStopFollowing,
 }: Props) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const devicesText = t('mapToolbar.devices', { count: devicesCount });
   return (
@@ -57,6 +60,8 @@ const ToolbarButtons = memo(function ToolbarButtons({
   onCenterAll,
   onStopFollowing,
 }: Omit<Props, 'devicesCount' | 'lastUpdate'> & { devicesText: string }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.topRow} pointerEvents="box-none">
@@ -94,9 +99,11 @@ const ToolbarButtons = memo(function ToolbarButtons({
 });
 
 const DeviceCount = memo(function DeviceCount({ text }: { text: string }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.countPill}>
-      <Ionicons name="car" size={16} color={colors.white} />
+      <Ionicons name="car" size={16} color={colors.onPrimary} />
       <Text style={styles.countText} testID="map-device-count">
         {text}
       </Text>
@@ -104,15 +111,15 @@ const DeviceCount = memo(function DeviceCount({ text }: { text: string }) {
   );
 });
 
-const shadow = {
-  shadowColor: '#000',
+const shadowOf = (colors: Palette) => ({
+  shadowColor: colors.shadow,
   shadowOffset: { width: 0, height: 2 },
   shadowOpacity: 0.15,
   shadowRadius: 4,
   elevation: 4,
-} as const;
+});
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   topRow: {
     position: 'absolute',
     top: 12,
@@ -126,10 +133,10 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow,
+    ...shadowOf(colors),
   },
   followingPill: {
     flexDirection: 'row',
@@ -141,7 +148,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: FOLLOW_BLUE,
     backgroundColor: FOLLOW_FILL,
-    ...shadow,
+    ...shadowOf(colors),
   },
   followingText: { color: FOLLOW_BLUE, fontWeight: '600', fontSize: 14 },
   bottomRow: {
@@ -161,15 +168,15 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 20,
     backgroundColor: colors.primary,
-    ...shadow,
+    ...shadowOf(colors),
   },
-  countText: { color: colors.white, fontWeight: '600', fontSize: 13 },
+  countText: { color: colors.onPrimary, fontWeight: '600', fontSize: 13 },
   updateLabel: {
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: colors.white,
-    ...shadow,
+    backgroundColor: colors.surface,
+    ...shadowOf(colors),
   },
   updateText: { color: colors.text, fontSize: 12 },
-});
+}));

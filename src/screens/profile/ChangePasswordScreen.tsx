@@ -2,21 +2,24 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { useAuth } from '@/app/session/AuthProvider';
-import { colors } from '@/components/colors';
 import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
 import { showAlert } from '@/platform/alert';
 
 import { ErrorBox } from './ErrorBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 import { useChangePassword } from './useChangePassword';
 
-const PALE_RED = '#F1A2AA';
-const REQUIREMENT_GREY = '#9CA3AF';
+/** Six characters, and not spaces alone: the sign-in form would refuse a blank password. */
+const isLongEnough = (password: string) => password.trim() !== '' && password.length >= 6;
 
 /** The first failing check of the form, as a translation key. */
 export function changePasswordProblem(
@@ -26,11 +29,13 @@ export function changePasswordProblem(
 ): string | undefined {
   if (current === '') return 'changePassword.validation.currentRequired';
   if (next !== confirmation) return 'changePassword.validation.passwordsNotMatch';
-  if (next.length < 6) return 'changePassword.validation.minLength';
+  if (!isLongEnough(next)) return 'changePassword.validation.minLength';
   return undefined;
 }
 
 export default function ChangePasswordScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { isRTL, row, text } = useDirectionalStyles();
@@ -40,7 +45,7 @@ export default function ChangePasswordScreen() {
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
 
-  const submit = async () => {
+  const submit = useSingleSubmit(async () => {
     const problem = changePasswordProblem(current, next, confirmation);
     if (problem !== undefined) {
       showAlert(t('common.error'), t(problem));
@@ -54,13 +59,13 @@ export default function ChangePasswordScreen() {
     } else {
       showAlert(t('common.error'), result.error || t('changePassword.changeError'));
     }
-  };
+  });
 
   const requirements = [
     {
       testID: 'change-password-req-length',
       key: 'changePassword.requirements.minLength',
-      met: next.length >= 6,
+      met: isLongEnough(next),
     },
     {
       testID: 'change-password-req-match',
@@ -105,12 +110,13 @@ export default function ChangePasswordScreen() {
               key={requirement.key}
               style={[styles.requirement, row]}
               testID={requirement.testID}
-              accessibilityState={{ checked: requirement.met }}
+              accessibilityRole="checkbox"
+              aria-checked={requirement.met}
             >
               <Ionicons
                 name={requirement.met ? 'checkmark-circle' : 'close-circle'}
                 size={16}
-                color={requirement.met ? colors.success : REQUIREMENT_GREY}
+                color={requirement.met ? colors.success : colors.textFaint}
               />
               <Text style={[styles.requirementText, text]}>{t(requirement.key)}</Text>
             </View>
@@ -122,16 +128,17 @@ export default function ChangePasswordScreen() {
         <Pressable
           testID="change-password-submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: loading, busy: loading }}
+          aria-disabled={loading}
+          aria-busy={loading}
           disabled={loading}
           style={[styles.submit, row, loading && styles.submitBusy]}
           onPress={() => void submit()}
         >
           {loading ? (
-            <ActivityIndicator size="small" color={colors.white} />
+            <Spinner size="small" color={colors.onPrimary} />
           ) : (
             <>
-              <Ionicons name="lock-closed" size={20} color={colors.white} />
+              <Ionicons name="lock-closed" size={20} color={colors.onPrimary} />
               <Text style={styles.submitText}>{t('changePassword.submit')}</Text>
             </>
           )}
@@ -141,11 +148,11 @@ export default function ChangePasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   safe: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20, width: '100%', maxWidth: 600, alignSelf: 'center' },
   requirements: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.border,
@@ -164,6 +171,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.danger,
     marginTop: 16,
   },
-  submitBusy: { backgroundColor: PALE_RED },
-  submitText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
-});
+  submitBusy: { backgroundColor: colors.dangerBorder },
+  submitText: { color: colors.onPrimary, fontSize: 16, fontWeight: 'bold' },
+}));
