@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CenteredModal } from '@/components/CenteredModal';
 import { useDirectionalStyles } from '@/components/rtl';
@@ -21,6 +21,7 @@ export function ClusterList({ looks, onChoose, onClose }: Props) {
   const styles = useStyles();
   const { t } = useTranslation();
   const { row, text } = useDirectionalStyles();
+  const { height } = useWindowDimensions();
   if (!looks) return null;
   return (
     <CenteredModal
@@ -44,7 +45,7 @@ export function ClusterList({ looks, onChoose, onClose }: Props) {
           <Ionicons name="close" size={20} color={colors.textMuted} />
         </Pressable>
       </View>
-      <ScrollView style={styles.rows}>
+      <ScrollView style={[styles.rows, { maxHeight: height * 0.6 }]}>
         {looks.map((look) => (
           <Pressable
             key={look.imei}
@@ -66,7 +67,7 @@ export function ClusterList({ looks, onChoose, onClose }: Props) {
 }
 
 const useStyles = createThemedStyles((colors) => ({
-  card: { borderRadius: 16, padding: 16, gap: 8, maxHeight: '70%' },
+  card: { borderRadius: 16, padding: 16, gap: 8 },
   header: { alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   title: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: colors.text },
   rows: { flexGrow: 0 },
