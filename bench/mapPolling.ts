@@ -11,9 +11,11 @@ const LONG_RUN_POLLS = 360;
 // 0.6° apart: over 100 px at the start zoom, so no two markers overlap.
 const SPACING = 0.6;
 
+let fleetSize = FLEET_SIZE;
+
 /** A 10 by 10 grid centred on the start camera; every answer moves each device a little. */
 const fleet = (poll: number) =>
-  Array.from({ length: FLEET_SIZE }, (_, index) =>
+  Array.from({ length: fleetSize }, (_, index) =>
     benchDevice(
       index,
       33 + (index % 10) * SPACING + poll * 0.0005,
@@ -46,6 +48,17 @@ runBench(async () => {
     console.log(`${LONG_RUN_POLLS} polls (an hour of polling)`);
     report('DOM markers after, less before', after.markers - before.markers, '', { atMost: 0 });
     report('JS heap after GC: growth', after.heapMb - before.heapMb, ' MB', { atMost: 1 });
+
+    // The same poll with one device: what the request path (request, answer check, state) costs alone.
+    fleetSize = 1;
+    for (let run = 0; run < 3; run++) await session.quickPoll();
+    const floor: number[] = [];
+    for (let run = 0; run < TIMED_POLLS; run++) {
+      const { busyMs, idleMs } = await session.timedPoll();
+      floor.push(busyMs - idleMs);
+    }
+    console.log('For comparison, in the same run');
+    report('main-thread work of a one-device poll', median(floor), ' ms');
   } finally {
     await session.close();
   }
