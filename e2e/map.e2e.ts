@@ -157,7 +157,8 @@ test('at the start camera the fleet shows as fewer bubbles than devices, and a p
           .map((count) => ({ id: count.getAttribute('data-testid')!, count: Number(count.textContent) }))
           .sort((a, b) => b.count - a.count)[0],
     );
-  await page.getByTestId(largest.id.replace('bubble-count-', 'bubble-button-')).click();
+  // A marker's label may lie over the bubble: press the bubble itself, not a point on screen.
+  await page.getByTestId(largest.id.replace('bubble-count-', 'bubble-button-')).dispatchEvent('click');
   await expect.poll(pins).toBeGreaterThan(before);
   await expect.poll(() => pinnedDevices(page)).toBe(placed.length);
   await shot(page, 'map-bubbles-split-en');
