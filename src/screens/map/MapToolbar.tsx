@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
+import { FEATURES_NAMESPACE } from '@/i18n';
 import { formatPersianClock } from '@/i18n/formatters';
 import type { Palette } from '@/theme/palettes';
 import { createThemedStyles } from '@/theme/themedStyles';
@@ -34,7 +35,6 @@ export function MapToolbar({
   return (
     <>
       <ToolbarButtons
-        devicesText={devicesText}
         isFollowing={isFollowing}
         onRefresh={onRefresh}
         onCenterAll={onCenterAll}
@@ -54,21 +54,21 @@ export function MapToolbar({
 
 // Every poll changes the update time; the buttons and the count are drawn again only when they change.
 const ToolbarButtons = memo(function ToolbarButtons({
-  devicesText,
   isFollowing,
   onRefresh,
   onCenterAll,
   onStopFollowing,
-}: Omit<Props, 'devicesCount' | 'lastUpdate'> & { devicesText: string }) {
+}: Omit<Props, 'devicesCount' | 'lastUpdate'>) {
   const { colors } = useTheme();
   const styles = useStyles();
   const { t } = useTranslation();
+  const { t: tFeatures } = useTranslation(FEATURES_NAMESPACE);
   return (
     <View style={styles.topRow} pointerEvents="box-none">
       <Pressable
         testID="map-center-all"
         accessibilityRole="button"
-        accessibilityLabel={devicesText}
+        accessibilityLabel={tFeatures('accessibility.fitAll')}
         onPress={onCenterAll}
         style={styles.roundButton}
       >
@@ -77,7 +77,7 @@ const ToolbarButtons = memo(function ToolbarButtons({
       <Pressable
         testID="map-refresh"
         accessibilityRole="button"
-        accessibilityLabel={t('common.retry')}
+        accessibilityLabel={tFeatures('accessibility.refresh')}
         onPress={onRefresh}
         style={styles.roundButton}
       >
