@@ -121,19 +121,21 @@ async function scrollThroughEveryPage(page: Page) {
   await page.waitForTimeout(500);
 }
 
-const isSearch = (url: URL) =>
-  url.pathname.endsWith('/Device/GetAccountDeviceStatus') && url.searchParams.has('search');
+// The list's own pages, with or without search text: the text typed away to nothing asks again too.
+const isListPage = (url: URL) =>
+  url.pathname.endsWith('/Device/GetAccountDeviceStatus') &&
+  url.searchParams.get('PageSize') === String(PAGE_SIZE);
 
 /**
- * Types into the search with every device loaded. The service's answers to the searches are held back
- * until the end: each keystroke is timed against the 2,000 loaded devices, as on a phone network where
- * the answer comes long after the frame.
+ * Types into the search with every device loaded. The service's answers to the list's requests are held
+ * back until the end: each keystroke is timed against the 2,000 loaded devices, as on a phone network
+ * where the answer comes long after the frame.
  */
 async function timeKeystrokes(
   page: Page,
 ): Promise<{ perKeystroke: number[]; handled: number[]; taskMs: number }> {
   const held: Route[] = [];
-  await page.route(isSearch, (route) => void held.push(route));
+  await page.route(isListPage, (route) => void held.push(route));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const taskSeconds = async () =>
@@ -159,7 +161,7 @@ async function timeKeystrokes(
   const taskMs = ((await taskSeconds()) - taskBefore) * 1000;
   await cdp.detach();
   await Promise.all(held.map((route) => route.abort()));
-  await page.unroute(isSearch);
+  await page.unroute(isListPage);
   const timings = await pageTimings(page);
   return { perKeystroke: timings.keystrokes.slice(before), handled: timings.handled.slice(before), taskMs };
 }

@@ -1,9 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, Text } from 'react-native';
-
-import { createThemedStyles } from '@/theme/themedStyles';
-import { useTheme } from '@/theme/useTheme';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -12,6 +9,8 @@ interface ActionButtonProps {
   label: string;
   onPress: () => void;
   disabled: boolean;
+  /** The action blue as it reads on this card's ground; worked out once per list, not per button. */
+  enabledColor: string;
   testID?: string;
 }
 
@@ -21,11 +20,9 @@ export const CARD_ACTION_COLORS = { enabled: '#3B82F6', disabled: '#9CA3AF' } as
 const HIT_SLOP = 8;
 
 /** A card action: its glyph over its label, grey and deaf to presses while disabled. */
-export function ActionButton({ icon, label, onPress, disabled, testID }: ActionButtonProps) {
-  const styles = useStyles();
-  const { readable } = useTheme();
+export function ActionButton({ icon, label, onPress, disabled, enabledColor, testID }: ActionButtonProps) {
   // Disabled labels are exempt from the contrast minimum; enabled ones must read.
-  const color = disabled ? CARD_ACTION_COLORS.disabled : readable(CARD_ACTION_COLORS.enabled);
+  const color = disabled ? CARD_ACTION_COLORS.disabled : enabledColor;
   return (
     <Pressable
       testID={testID}
@@ -43,8 +40,8 @@ export function ActionButton({ icon, label, onPress, disabled, testID }: ActionB
   );
 }
 
-const useStyles = createThemedStyles((colors) => ({
+const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 4, paddingHorizontal: 8 },
   disabled: { opacity: 0.5 },
   label: { fontSize: 10, fontWeight: '500', marginTop: 2 },
-}));
+});

@@ -5,7 +5,7 @@ import type { DeviceStatusRecord } from '@/api/deviceStatus';
 import i18n from '@/i18n';
 import { formatVehicleDateTime } from '@/i18n/formatters';
 
-import { VehicleCard } from './VehicleCard';
+import { useVehicleCardLook, VehicleCard } from './VehicleCard';
 import { getDeviceStatus } from './vehicleFilters';
 
 const IMEI = '864512040035013';
@@ -31,9 +31,15 @@ beforeAll(async () => {
   await act(() => i18n.changeLanguage('en'));
 });
 
+/** A card with the look its list would give it. */
+function ListedCard({ record, now }: { record: DeviceStatusRecord; now: number }) {
+  const look = useVehicleCardLook();
+  return <VehicleCard device={record} status={getDeviceStatus(record)} now={now} look={look} {...actions} />;
+}
+
 // Settling inside act lets the icon fonts finish loading.
 async function renderCard(record: DeviceStatusRecord, now = Date.now()) {
-  render(<VehicleCard device={record} status={getDeviceStatus(record)} now={now} {...actions} />);
+  render(<ListedCard record={record} now={now} />);
   await act(async () => {});
 }
 

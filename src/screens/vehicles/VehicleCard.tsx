@@ -1,7 +1,7 @@
 import { FontAwesome5, Ionicons } from '@expo/vector-icons';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View, type TextStyle } from 'react-native';
+import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import {
   getDeviceIcon,
@@ -13,6 +13,7 @@ import {
 import type { DeviceId } from '@/app/navigation/routes';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatVehicleDateTime } from '@/i18n/formatters';
+import type { LanguageCode } from '@/i18n/languages';
 import { formatTimeAgo } from '@/i18n/relativeTime';
 import { useLanguage } from '@/i18n/useLanguage';
 import { createThemedStyles } from '@/theme/themedStyles';
@@ -20,35 +21,84 @@ import { useTheme } from '@/theme/useTheme';
 
 import { ActionButton, CARD_ACTION_COLORS } from './ActionButton';
 
+/**
+ * What every card of a list draws the same way: styles, colours, direction and texts, worked out once
+ * per list (and per theme and language) rather than by each card's own hooks.
+ */
+export interface VehicleCardLook {
+  styles: ReturnType<typeof useStyles>;
+  row: ViewStyle;
+  text: TextStyle;
+  language: LanguageCode;
+  speedStyles: Record<SpeedBand, TextStyle>;
+  actionColor: string;
+  texts: Record<'expiration' | 'speedUnit' | 'map' | 'history' | 'edit' | 'more', string>;
+  lastReport: (ago: string) => string;
+}
+
 interface VehicleCardProps {
   device: DeviceStatusRecord;
   /** Worked out by the list once per answer. */
   status: DeviceStatus;
   /** The list's clock, moved on once a minute: how old the last report reads. */
   now: number;
+  look: VehicleCardLook;
   onShowOnMap: (deviceId: DeviceId) => void;
   onViewHistory: (deviceId: DeviceId) => void;
   onEdit: (deviceId: DeviceId) => void;
   onMore: (device: DeviceStatusRecord) => void;
 }
 
+type SpeedBand = 'over' | 'moving' | 'still';
+
 const SPEED_STYLES = {
   over: { color: '#DC2626', fontWeight: '600' },
   moving: { color: '#059669', fontWeight: '500' },
   still: { color: '#6B7280', fontWeight: '400' },
-} satisfies Record<string, TextStyle>;
+} satisfies Record<SpeedBand, TextStyle>;
 
-function getSpeedStyle(speed: number | null | undefined): TextStyle {
+function getSpeedBand(speed: number | null | undefined): SpeedBand {
   const value = speed ?? 0;
-  if (value > OVERSPEED_KMH) return SPEED_STYLES.over;
-  return value > 0 ? SPEED_STYLES.moving : SPEED_STYLES.still;
+  if (value > OVERSPEED_KMH) return 'over';
+  return value > 0 ? 'moving' : 'still';
 }
 
-/** The Part's speed colour, kept as text that reads on the card's ground. */
-const readableSpeed = (style: TextStyle, readable: (colour: string) => string): TextStyle => ({
-  ...style,
-  color: readable(String(style.color)),
-});
+/** The Part's speed colours, kept as text that reads on the card's ground. */
+function readableSpeedStyles(readable: (colour: string) => string): Record<SpeedBand, TextStyle> {
+  const bands = Object.entries(SPEED_STYLES) as [SpeedBand, TextStyle][];
+  return Object.fromEntries(
+    bands.map(([band, style]) => [band, { ...style, color: readable(String(style.color)) }]),
+  ) as Record<SpeedBand, TextStyle>;
+}
+
+/** The look shared by the cards of one list. */
+export function useVehicleCardLook(): VehicleCardLook {
+  const styles = useStyles();
+  const { readable } = useTheme();
+  const { t } = useTranslation();
+  const { language } = useLanguage();
+  const { row, text } = useDirectionalStyles();
+  return useMemo(
+    () => ({
+      styles,
+      row,
+      text,
+      language,
+      speedStyles: readableSpeedStyles(readable),
+      actionColor: readable(CARD_ACTION_COLORS.enabled),
+      texts: {
+        expiration: t('vehicle.expiration'),
+        speedUnit: t('vehicle.speedUnit'),
+        map: t('vehicle.map'),
+        history: t('vehicle.history'),
+        edit: t('vehicle.edit'),
+        more: t('more'),
+      },
+      lastReport: (ago) => t('features:vehicles.lastReport', { ago }),
+    }),
+    [styles, row, text, language, readable, t],
+  );
+}
 
 const orDash = (text: string | null | undefined) => (text ? text : '-');
 
@@ -56,16 +106,13 @@ function VehicleCardView({
   device,
   status,
   now,
+  look,
   onShowOnMap,
   onViewHistory,
   onEdit,
   onMore,
 }: VehicleCardProps) {
-  const styles = useStyles();
-  const { readable } = useTheme();
-  const { t } = useTranslation();
-  const { language } = useLanguage();
-  const { row, text } = useDirectionalStyles();
+  const { styles, row, text, language, texts } = look;
   const badge = getStatusColors(status.color);
   const disabled = status.type === 'expired' || status.type === 'not_initialized';
   const { imei, deviceId } = device;
@@ -88,12 +135,10 @@ function VehicleCardView({
               IMEI: {imei}
             </Text>
             <Text testID={`vehicle-expiry-${imei}`} style={[styles.expiry, text]}>
-              {t('vehicle.expiration')}: {formatVehicleDateTime(device.expirationDate, language)}
+              {texts.expiration}: {formatVehicleDateTime(device.expirationDate, language)}
             </Text>
             <Text testID={`vehicle-last-report-${imei}`} numberOfLines={1} style={[styles.expiry, text]}>
-              {t('features:vehicles.lastReport', {
-                ago: formatTimeAgo(device.lastSeen, language, now) ?? '-',
-              })}
+              {look.lastReport(formatTimeAgo(device.lastSeen, language, now) ?? '-')}
             </Text>
           </View>
         </View>
@@ -106,9 +151,9 @@ function VehicleCardView({
           </View>
           <Text
             testID={`vehicle-speed-${imei}`}
-            style={[styles.speed, readableSpeed(getSpeedStyle(device.speed), readable)]}
+            style={[styles.speed, look.speedStyles[getSpeedBand(device.speed)]]}
           >
-            {device.speed ?? 0} {t('vehicle.speedUnit')}
+            {device.speed ?? 0} {texts.speedUnit}
           </Text>
         </View>
       </View>
@@ -116,28 +161,31 @@ function VehicleCardView({
         <ActionButton
           testID={`vehicle-map-${imei}`}
           icon="map"
-          label={t('vehicle.map')}
+          label={texts.map}
           disabled={disabled}
+          enabledColor={look.actionColor}
           onPress={() => onShowOnMap(deviceId)}
         />
         <ActionButton
           testID={`vehicle-history-${imei}`}
           icon="time"
-          label={t('vehicle.history')}
+          label={texts.history}
           disabled={disabled}
+          enabledColor={look.actionColor}
           onPress={() => onViewHistory(deviceId)}
         />
         <ActionButton
           testID={`vehicle-edit-${imei}`}
           icon="create"
-          label={t('vehicle.edit')}
+          label={texts.edit}
           disabled={disabled}
+          enabledColor={look.actionColor}
           onPress={() => onEdit(deviceId)}
         />
         <Pressable
           testID={`vehicle-more-${imei}`}
           accessibilityRole="button"
-          accessibilityLabel={t('more')}
+          accessibilityLabel={texts.more}
           aria-disabled={disabled}
           disabled={disabled}
           hitSlop={8}

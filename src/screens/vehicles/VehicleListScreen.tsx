@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -23,7 +23,7 @@ import { Spinner } from '@/components/Spinner';
 
 import { EditDeviceModal } from './EditDeviceModal';
 import { useVehicles } from './useVehicles';
-import { VehicleCard } from './VehicleCard';
+import { useVehicleCardLook, VehicleCard } from './VehicleCard';
 
 const keyOf = (device: DeviceStatusRecord) => device.imei;
 
@@ -37,6 +37,7 @@ export default function VehicleListScreen() {
   const { devices, statusOf, now, loading, error, refreshing, hasMore, filter, searchQuery, onRefresh } =
     vehicles;
   const [editingId, setEditingId] = useState<DeviceId | null>(null);
+  const look = useVehicleCardLook();
 
   const showOnMap = useCallback(
     (deviceId: DeviceId) =>
@@ -64,16 +65,44 @@ export default function VehicleListScreen() {
         device={item}
         status={statusOf(item)}
         now={now}
+        look={look}
         onShowOnMap={showOnMap}
         onViewHistory={viewHistory}
         onEdit={setEditingId}
         onMore={showMore}
       />
     ),
-    [statusOf, now, showOnMap, viewHistory, showMore],
+    [statusOf, now, look, showOnMap, viewHistory, showMore],
   );
 
   const narrowed = searchQuery !== '' || filter !== 'all';
+  const { changeSearch, loadMore } = vehicles;
+  const clearSearch = useCallback(() => void changeSearch(''), [changeSearch]);
+  const reachEnd = useCallback(() => void loadMore(), [loadMore]);
+  const reloadSaved = useCallback(() => void onRefresh(), [onRefresh]);
+
+  // Elements the list keeps from one keystroke to the next, so typing redraws only the cards.
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
+  );
+  const footer = useMemo(
+    () =>
+      hasMore ? <Spinner testID="vehicle-list-more" style={styles.footer} color={colors.primary} /> : null,
+    [hasMore, styles, colors],
+  );
+  const empty = useMemo(
+    () =>
+      loading ? null : (
+        <View testID="vehicle-list-empty" style={styles.empty}>
+          <Text style={styles.emptySign}>🚗</Text>
+          <Text style={styles.emptyText}>
+            {t(narrowed ? 'vehicles.noFilterResult' : 'vehicles.noDevices')}
+          </Text>
+        </View>
+      ),
+    [loading, narrowed, styles, t],
+  );
 
   return (
     <SafeAreaView testID="vehicle-list-screen" style={styles.screen} edges={['top']}>
@@ -81,7 +110,7 @@ export default function VehicleListScreen() {
         <TextInput
           testID="vehicle-search"
           value={searchQuery}
-          onChangeText={vehicles.changeSearch}
+          onChangeText={changeSearch}
           placeholder={t('vehicles.searchPlaceholder')}
           placeholderTextColor={colors.textFaint}
           returnKeyType="search"
@@ -95,7 +124,7 @@ export default function VehicleListScreen() {
             testID="vehicle-search-clear"
             accessibilityRole="button"
             hitSlop={8}
-            onPress={() => void vehicles.changeSearch('')}
+            onPress={clearSearch}
             style={styles.clear}
           >
             <Text style={styles.clearText}>✕</Text>
@@ -111,31 +140,20 @@ export default function VehicleListScreen() {
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={5}
-        onEndReached={() => void vehicles.loadMore()}
+        onEndReached={reachEnd}
         onEndReachedThreshold={0.3}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={refreshControl}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
-        ListFooterComponent={
-          hasMore ? <Spinner testID="vehicle-list-more" style={styles.footer} color={colors.primary} /> : null
-        }
-        ListEmptyComponent={
-          loading ? null : (
-            <View testID="vehicle-list-empty" style={styles.empty}>
-              <Text style={styles.emptySign}>🚗</Text>
-              <Text style={styles.emptyText}>
-                {t(narrowed ? 'vehicles.noFilterResult' : 'vehicles.noDevices')}
-              </Text>
-            </View>
-          )
-        }
+        ListFooterComponent={footer}
+        ListEmptyComponent={empty}
       />
 
       <EditDeviceModal
         visible={editingId !== null}
         deviceId={editingId}
         onClose={closeEditor}
-        onSaved={() => void onRefresh()}
+        onSaved={reloadSaved}
       />
 
       {loading && !refreshing && devices.length === 0 ? (

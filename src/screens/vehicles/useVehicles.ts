@@ -6,7 +6,7 @@ import { isUsable } from '@/api/envelope';
 import { vehicleService } from '@/api/vehicleService';
 import { useAuth } from '@/app/session/AuthProvider';
 
-import { filterVehicles, listVehicles, type VehicleFilter } from './vehicleFilters';
+import { createVehicleFinder, listVehicles, type StatusBook, type VehicleFilter } from './vehicleFilters';
 
 export { getDeviceStatus, type VehicleFilter } from './vehicleFilters';
 
@@ -153,12 +153,15 @@ export function useVehicles() {
   );
 
   // Statuses and search keys are worked out once per answer (and per language and minute), never per
-  // keystroke: typing only runs the cheap containment test.
-  const listing = useMemo(() => listVehicles(loaded, t, new Date(now)), [loaded, t, now]);
-  const devices = useMemo(
-    () => filterVehicles(listing.vehicles, searchQuery, filter),
-    [listing, searchQuery, filter],
+  // keystroke: typing only runs the containment test, over the last text's devices when it narrows.
+  // Statuses are shared by the answers of a minute, so a page appended redraws only its own cards.
+  const statuses = useMemo(() => ({ t, at: new Date(now), book: new Map() as StatusBook }), [t, now]);
+  const listing = useMemo(
+    () => listVehicles(loaded, statuses.t, statuses.at, statuses.book),
+    [loaded, statuses],
   );
+  const find = useMemo(() => createVehicleFinder(listing), [listing]);
+  const devices = useMemo(() => find(searchQuery, filter), [find, searchQuery, filter]);
 
   return {
     devices,

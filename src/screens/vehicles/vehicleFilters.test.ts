@@ -1,6 +1,12 @@
 import type { DeviceStatusRecord } from '@/api/deviceStatus';
 
-import { filterVehicles, listVehicles, type VehicleFilter } from './vehicleFilters';
+import {
+  createVehicleFinder,
+  filterVehicles,
+  listVehicles,
+  type StatusBook,
+  type VehicleFilter,
+} from './vehicleFilters';
 
 const FUTURE = '2099-01-01T00:00:00';
 const filterDevices = (devices: DeviceStatusRecord[], query: string, filter: VehicleFilter) =>
@@ -79,5 +85,83 @@ describe('listing once per answer', () => {
   it('turns a device expired once the listing is made after its expiry', () => {
     const before = listVehicles(devices, (key) => key, new Date('2026-06-01T11:00:00'));
     expect(before.statusOf(devices[2]).type).toBe('online');
+  });
+});
+
+describe('statuses shared across the answers of a minute', () => {
+  it('gives a device of an appended page the status record the first page already had', () => {
+    const book: StatusBook = new Map();
+    const now = new Date();
+    const first = listVehicles([device('a', { speed: 40 })], (key) => key, now, book);
+    const next = listVehicles(
+      [device('a', { speed: 40 }), device('b', { speed: 70 })],
+      (key) => key,
+      now,
+      book,
+    );
+    expect(next.vehicles[1].status).toBe(first.vehicles[0].status);
+  });
+});
+
+describe('finding while typing', () => {
+  const devices = [
+    device('864512000000001', { deviceName: 'Van ab' }),
+    device('359201000000086', { deviceName: 'Bus' }),
+    device('864512000000030', { deviceName: undefined }),
+    device('359201000000004', { deviceName: 'Taxi 86', expirationDate: '2020-01-01T00:00:00' }),
+  ];
+
+  // Each step answers as the plain search test does, whether it narrows, widens or comes back.
+  it.each<[string, [string, VehicleFilter][]]>([
+    [
+      'narrowing then typing back',
+      [
+        ['8', 'all'],
+        ['86', 'all'],
+        ['864', 'all'],
+        ['86', 'all'],
+        ['8', 'all'],
+        ['', 'all'],
+      ],
+    ],
+    [
+      'a text that does not hold the last one',
+      [
+        ['86', 'all'],
+        ['35', 'all'],
+        ['3', 'all'],
+        ['van', 'all'],
+      ],
+    ],
+    [
+      'capitals after small letters',
+      [
+        ['a', 'all'],
+        ['AB', 'all'],
+        ['ab', 'all'],
+      ],
+    ],
+    [
+      'the filter changed under the same text',
+      [
+        ['86', 'all'],
+        ['86', 'expired'],
+        ['864', 'expired'],
+        ['864', 'all'],
+      ],
+    ],
+  ])('%s', (_case, steps) => {
+    const listing = listVehicles(devices, (key) => key, new Date());
+    const find = createVehicleFinder(listing, 2);
+    for (const [query, filter] of steps) {
+      expect(find(query, filter)).toEqual(filterVehicles(listing.vehicles, query, filter));
+    }
+  });
+
+  it('hands back the very same devices for a text typed again', () => {
+    const find = createVehicleFinder(listVehicles(devices, (key) => key, new Date()));
+    const first = find('86', 'all');
+    find('864', 'all');
+    expect(find('86', 'all')).toBe(first);
   });
 });

@@ -30,16 +30,20 @@ export interface VehicleListing {
 // Only the type is needed from the rule: each type's label is looked up once per listing.
 const untranslated: Translate = (key) => key;
 
+/** One status record per type, for one language and one minute: shared by every listing made in them. */
+export type StatusBook = Map<DeviceStatusType, DeviceStatus>;
+
 /**
  * Classifies every loaded device once, at `now`, in the language of `t`. Devices of one status share
- * one status record, so a card whose status did not change keeps equal props.
+ * one status record from `shared`, so a card whose status did not change keeps equal props, also
+ * across the answers of a minute.
  */
 export function listVehicles(
   devices: readonly DeviceStatusRecord[],
   t: Translate,
   now: Date,
+  shared: StatusBook = new Map(),
 ): VehicleListing {
-  const shared = new Map<DeviceStatusType, DeviceStatus>();
   const byDevice = new Map<DeviceStatusRecord, DeviceStatus>();
   const vehicles = devices.map((device) => {
     const { type } = classifyDevice(device, 'vehicle.status', untranslated, now);
@@ -75,16 +79,39 @@ function passesFilter({ status }: ListedVehicle, filter: VehicleFilter): boolean
     : status.type === filter;
 }
 
+/** The listed vehicles that pass the search test for `needle` (already in lower case) and the filter. */
+const keepPassing = (vehicles: readonly ListedVehicle[], needle: string, filter: VehicleFilter) =>
+  vehicles.filter((vehicle) => matchesKeys(vehicle, needle) && passesFilter(vehicle, filter));
+
 /** The devices that pass the search test and then the status filter, in loaded order. */
 export function filterVehicles(
   vehicles: readonly ListedVehicle[],
   query: string,
   filter: VehicleFilter,
 ): DeviceStatusRecord[] {
-  const needle = query.toLowerCase();
-  const kept: DeviceStatusRecord[] = [];
-  for (const vehicle of vehicles) {
-    if (matchesKeys(vehicle, needle) && passesFilter(vehicle, filter)) kept.push(vehicle.device);
-  }
-  return kept;
+  return keepPassing(vehicles, query.toLowerCase(), filter).map((vehicle) => vehicle.device);
+}
+
+/**
+ * `filterVehicles` over one listing, remembering its recent answers: typing back to a text seen before
+ * finds the same devices again, and a text that holds the last one only narrows the last one's devices.
+ */
+export function createVehicleFinder(listing: VehicleListing, remembered = 32) {
+  const found = new Map<string, { vehicles: readonly ListedVehicle[]; devices: DeviceStatusRecord[] }>();
+  let last = { filter: 'all' as VehicleFilter, needle: '', vehicles: listing.vehicles };
+  return (query: string, filter: VehicleFilter): DeviceStatusRecord[] => {
+    const needle = query.toLowerCase();
+    const key = `${filter}\n${needle}`;
+    let result = found.get(key);
+    if (result === undefined) {
+      // Whatever holds the last text also holds its every part: only the last one's devices can pass.
+      const narrows = last.filter === filter && needle.includes(last.needle);
+      const vehicles = keepPassing(narrows ? last.vehicles : listing.vehicles, needle, filter);
+      result = { vehicles, devices: vehicles.map((vehicle) => vehicle.device) };
+      if (found.size >= remembered) found.delete(found.keys().next().value ?? key);
+      found.set(key, result);
+    }
+    last = { filter, needle, vehicles: result.vehicles };
+    return result.devices;
+  };
 }
