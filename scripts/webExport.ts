@@ -2,9 +2,20 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { precompress } from './precompress';
+
 export const ROOT = join(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
-const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'package-lock.json'];
+const INPUTS = [
+  'src',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'package-lock.json',
+  'scripts/webExport.ts',
+  'scripts/precompress.ts',
+];
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;
@@ -23,13 +34,23 @@ export function isExportStale(): boolean {
   return INPUTS.some((input) => newestChange(join(ROOT, input)) > builtAt);
 }
 
-/** Builds the web export when it is missing or older than its sources. */
-export function ensureWebExport(): void {
-  if (!isExportStale()) return;
-  console.log('Building the web export (dist/) ...');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: ROOT,
+/** Exports the Expo project at `projectRoot` for the web into `outputDir`, compressed for serving. */
+export function exportForWeb(projectRoot: string, outputDir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: projectRoot,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
   });
+  precompress(outputDir);
+}
+
+/** Builds the app's web export into dist/. */
+export function buildWebExport(): void {
+  console.log('Building the web export (dist/) ...');
+  exportForWeb(ROOT, DIST);
+}
+
+/** Builds the web export when it is missing or older than its sources. */
+export function ensureWebExport(): void {
+  if (isExportStale()) buildWebExport();
 }
