@@ -8,6 +8,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'bench/floor/dist/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',

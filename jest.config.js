@@ -1,6 +1,17 @@
+const { transform } = require('jest-expo/jest-preset');
+
+// Screens load lazily through import(); Node runs Jest's modules without ES module support, so it
+// becomes a require there.
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = transform[SCRIPTS];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...transform,
+    [SCRIPTS]: [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
+  },
   setupFiles: ['<rootDir>/src/testing/setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -3,7 +3,18 @@ import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 // Already-compressed formats (woff2, png) gain nothing from a second pass.
-const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.webmanifest', '.svg', '.ttf', '.otf', '.ico', '.txt']);
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.css',
+  '.html',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.txt',
+]);
 // Below this a compressed copy costs more in headers than it saves.
 const MIN_BYTES = 1024;
 

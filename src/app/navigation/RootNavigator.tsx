@@ -6,18 +6,21 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/session/AuthProvider';
 import { colors } from '@/components/colors';
-import ChangeLanguageScreen from '@/i18n/ChangeLanguageScreen';
 import ForgotPasswordScreen from '@/screens/auth/ForgotPasswordScreen';
 import LoginScreen from '@/screens/auth/LoginScreen';
 import RegisterScreen from '@/screens/auth/RegisterScreen';
-import CommandScreen from '@/screens/commands/CommandScreen';
-import DeviceDetailsScreen from '@/screens/commands/DeviceDetailsScreen';
-import DeviceHistoryScreen from '@/screens/history/DeviceHistoryScreen';
-import ChangePasswordScreen from '@/screens/profile/ChangePasswordScreen';
-import EditProfileScreen from '@/screens/profile/EditProfileScreen';
 
-import MainTabNavigator from './MainTabNavigator';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
+
+// The signed-out screens come with the first download; everything behind sign-in is fetched when shown.
+const MainTabNavigator = lazyScreen(() => import('./MainTabNavigator'));
+const ChangeLanguageScreen = lazyScreen(() => import('@/i18n/ChangeLanguageScreen'));
+const EditProfileScreen = lazyScreen(() => import('@/screens/profile/EditProfileScreen'));
+const ChangePasswordScreen = lazyScreen(() => import('@/screens/profile/ChangePasswordScreen'));
+const DeviceDetailsScreen = lazyScreen(() => import('@/screens/commands/DeviceDetailsScreen'));
+const CommandScreen = lazyScreen(() => import('@/screens/commands/CommandScreen'));
+const DeviceHistoryScreen = lazyScreen(() => import('@/screens/history/DeviceHistoryScreen'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,0 +1,30 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+
+// Blank in the screens' own background: the code usually arrives before a spinner would be noticed.
+function ScreenLoading() {
+  return <View style={styles.loading} testID="screen-loading" />;
+}
+
+/**
+ * A screen whose code is fetched the first time it is shown, so signing in does not wait for the
+ * code of every screen behind it.
+ */
+export function lazyScreen<Props extends object>(
+  load: () => Promise<{ default: ComponentType<Props> }>,
+): ComponentType<Props> {
+  const Screen = lazy(load);
+  return function LazyScreen(props: Props) {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: colors.background },
+});
