@@ -2,7 +2,10 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { writeAppIcons } from './appIcons';
+import { deferMapStylesheet } from './mapStylesheet';
 import { precompress } from './precompress';
+import { writeServiceWorker } from './serviceWorker';
 
 export const ROOT = join(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
@@ -13,8 +16,12 @@ const INPUTS = [
   'app.config.ts',
   'package.json',
   'package-lock.json',
+  'metro.config.js',
   'scripts/webExport.ts',
+  'scripts/appIcons.ts',
+  'scripts/mapStylesheet.ts',
   'scripts/precompress.ts',
+  'scripts/serviceWorker.ts',
 ];
 
 function newestChange(path: string): number {
@@ -34,20 +41,32 @@ export function isExportStale(): boolean {
   return INPUTS.some((input) => newestChange(join(ROOT, input)) > builtAt);
 }
 
-/** Exports the Expo project at `projectRoot` for the web into `outputDir`, compressed for serving. */
-export function exportForWeb(projectRoot: string, outputDir: string): void {
+/**
+ * Exports the Expo project at `projectRoot` for the web into `outputDir`, runs `finish` on the
+ * result, then compresses it for serving (the benchmarks' floor app goes through here too).
+ */
+export function exportForWeb(projectRoot: string, outputDir: string, finish?: (dir: string) => void): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: projectRoot,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
   });
+  finish?.(outputDir);
   precompress(outputDir);
+}
+
+/** The app's own steps after the export: the installable, offline-capable shell. */
+function finishAppShell(dir: string): void {
+  deferMapStylesheet(dir);
+  writeAppIcons(dir);
+  // Last: it lists the files above.
+  writeServiceWorker(dir);
 }
 
 /** Builds the app's web export into dist/. */
 export function buildWebExport(): void {
   console.log('Building the web export (dist/) ...');
-  exportForWeb(ROOT, DIST);
+  exportForWeb(ROOT, DIST, finishAppShell);
 }
 
 /** Builds the web export when it is missing or older than its sources. */

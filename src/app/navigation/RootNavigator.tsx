@@ -2,10 +2,9 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/session/AuthProvider';
-import { colors } from '@/components/colors';
+import { WaitingView } from '@/components/WaitingView';
 import ForgotPasswordScreen from '@/screens/auth/ForgotPasswordScreen';
 import LoginScreen from '@/screens/auth/LoginScreen';
 import RegisterScreen from '@/screens/auth/RegisterScreen';
@@ -29,13 +28,7 @@ const STACK_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animat
 export default function RootNavigator() {
   const { isInitialized, isAuthenticated } = useAuth();
 
-  if (!isInitialized) {
-    return (
-      <View style={styles.waiting} testID="session-waiting">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  }
+  if (!isInitialized) return <WaitingView />;
 
   // Changing the key replaces the whole stack, so neither stack can be reached from the other.
   return (
@@ -60,12 +53,3 @@ export default function RootNavigator() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  waiting: {
-    flex: 1,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
