@@ -25,6 +25,8 @@ export function cacheControlFor(filePath: string): string {
 
 function setCacheHeaders(response: SetHeadersResponse, filePath: string): void {
   response.setHeader('Cache-Control', cacheControlFor(filePath));
+  // One address, several bodies (brotli, gzip, plain): a shared cache must keep them apart.
+  response.setHeader('Vary', 'Accept-Encoding');
 }
 
 /**
