@@ -13,7 +13,7 @@ import { startBenchService } from './support/service';
 
 const FLOOR_ROOT = join(ROOT, 'bench', 'floor');
 const FLOOR_DIST = join(FLOOR_ROOT, 'dist');
-const LOADS = Number(process.env.LOADS ?? 9);
+const LOADS = 9;
 const AUDITS = 3;
 const TIME_RATIO_GOAL = 1.5;
 const GZIP_RATIO_GOAL = 1.3;

@@ -113,6 +113,7 @@ test('after one visit the app starts without the network and shows its connectio
   await page.getByTestId('login-password').fill('demo1234');
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('alert-message')).toHaveText('Network Error');
+  await page.waitForTimeout(400); // the dialog's fade-in, for the screenshot
   await shot(page, 'webshell-offline-en');
 });
 
