@@ -1,9 +1,12 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { colors } from './colors';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 /** The spinner shown while the app gets ready (session, language); the page's first paint looks the same. */
 export function WaitingView() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.waiting} testID="session-waiting">
       <ActivityIndicator size="large" color={colors.primary} />
@@ -11,11 +14,11 @@ export function WaitingView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   waiting: {
     flex: 1,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

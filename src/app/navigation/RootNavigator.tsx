@@ -15,6 +15,7 @@ import type { RootStackParamList } from './routes';
 // The signed-out screens come with the first download; everything behind sign-in is fetched when shown.
 const MainTabNavigator = lazyScreen(() => import('./MainTabNavigator'));
 const ChangeLanguageScreen = lazyScreen(() => import('@/i18n/ChangeLanguageScreen'));
+const AppearanceScreen = lazyScreen(() => import('@/screens/profile/AppearanceScreen'));
 const EditProfileScreen = lazyScreen(() => import('@/screens/profile/EditProfileScreen'));
 const ChangePasswordScreen = lazyScreen(() => import('@/screens/profile/ChangePasswordScreen'));
 const DeviceDetailsScreen = lazyScreen(() => import('@/screens/commands/DeviceDetailsScreen'));
@@ -37,6 +38,7 @@ export default function RootNavigator() {
         <>
           <Stack.Screen name="MainTabs" component={MainTabNavigator} />
           <Stack.Screen name="ChangeLanguage" component={ChangeLanguageScreen} />
+          <Stack.Screen name="Appearance" component={AppearanceScreen} />
           <Stack.Screen name="EditProfile" component={EditProfileScreen} />
           <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
           <Stack.Screen name="DeviceDetails" component={DeviceDetailsScreen} />

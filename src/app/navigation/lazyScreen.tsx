@@ -1,10 +1,11 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '@/components/colors';
+import { createThemedStyles } from '@/theme/themedStyles';
 
 // Blank in the screens' own background: the code usually arrives before a spinner would be noticed.
 function ScreenLoading() {
+  const styles = useStyles();
   return <View style={styles.loading} testID="screen-loading" />;
 }
 
@@ -25,6 +26,6 @@ export function lazyScreen<Props extends object>(
   };
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   loading: { flex: 1, backgroundColor: colors.background },
-});
+}));

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { failureText } from '@/api/apiError';
 import type { RegisterForm } from '@/api/authService';
 import { useAuthStore } from '@/app/session/useAuthStore';
-import { colors } from '@/components/colors';
 import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
 import { showAlert } from '@/platform/alert';
+import { createThemedStyles } from '@/theme/themedStyles';
 
 import { AuthButton, AuthPage, TextLink } from './AuthLayout';
 import { registeredSession, useRegister } from './useRegister';
@@ -17,6 +17,7 @@ import { registeredSession, useRegister } from './useRegister';
 const EMPTY_FORM: RegisterForm = { accountLogin: '', password: '', email: '', mobile: '' };
 
 export default function RegisterScreen() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { row } = useDirectionalStyles();
@@ -112,7 +113,7 @@ export default function RegisterScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   loginRow: { justifyContent: 'center', alignItems: 'center', marginTop: 24 },
   loginText: { fontSize: 14, color: colors.text },
-});
+}));

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/components/colors';
 import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
 import { showAlert } from '@/platform/alert';
@@ -30,6 +29,8 @@ import {
 } from './editProfileForm';
 import { RadioGroup, SwitchRow } from './FormControls';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 import { useProfile } from './useProfile';
 
 type ChoiceField = {
@@ -37,6 +38,8 @@ type ChoiceField = {
 }[keyof ProfileForm];
 
 export default function EditProfileScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { row, text } = useDirectionalStyles();
@@ -124,13 +127,14 @@ export default function EditProfileScreen() {
           <Pressable
             testID="edit-profile-save"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !saveEnabled, busy: saving }}
+            aria-disabled={!saveEnabled}
+            aria-busy={saving}
             disabled={!saveEnabled}
             style={[styles.save, !saveEnabled && styles.saveDisabled]}
             onPress={() => void save()}
           >
             {saving ? (
-              <ActivityIndicator size="small" color={colors.white} />
+              <ActivityIndicator size="small" color={colors.onPrimary} />
             ) : (
               <Text style={styles.saveText}>{t('editProfile.save')}</Text>
             )}
@@ -266,6 +270,7 @@ export default function EditProfileScreen() {
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   const { text } = useDirectionalStyles();
   return (
     <View style={styles.section}>
@@ -275,12 +280,12 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   safe: { flex: 1, backgroundColor: colors.background },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   waitingText: { marginTop: 12, fontSize: 15, color: colors.textMuted },
   content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 600, alignSelf: 'center' },
-  section: { backgroundColor: colors.white, borderRadius: 12, padding: 16, marginBottom: 16 },
+  section: { backgroundColor: colors.surface, borderRadius: 12, padding: 16, marginBottom: 16 },
   sectionTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 16 },
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
   pickerRow: { gap: 12 },
@@ -294,6 +299,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveDisabled: { backgroundColor: '#8BBEFF' },
-  saveText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
-});
+  saveDisabled: { backgroundColor: colors.disabledPrimary },
+  saveText: { color: colors.onPrimary, fontSize: 15, fontWeight: 'bold' },
+}));

@@ -3,9 +3,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { WalletTransaction } from '@/api/walletService';
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatTransactionAmount, formatTransactionTime } from '@/i18n/formatters';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import {
   BALANCE_AFTER_LABEL,
@@ -38,6 +39,8 @@ const amountText = (value: number | null | undefined) =>
   typeof value === 'number' && Number.isFinite(value) ? formatTransactionAmount(value) : MISSING;
 
 function TransactionItem({ transaction, index }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { isRTL, row, text } = useDirectionalStyles();
   const outgoing = transaction.type === 'Debit';
   const tone = outgoing ? OUTGOING : INCOMING;
@@ -103,9 +106,9 @@ function TransactionItem({ transaction, index }: Props) {
 
 export default memo(TransactionItem);
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 12,
     marginHorizontal: 16,
     marginBottom: 10,
@@ -145,4 +148,4 @@ const styles = StyleSheet.create({
   amountColumn: { minWidth: 80 },
   amount: { fontSize: 15, fontWeight: '700' },
   coin: { color: colors.textMuted, fontSize: 11, marginTop: 2 },
-});
+}));

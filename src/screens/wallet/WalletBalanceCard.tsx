@@ -1,14 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Wallet } from '@/api/walletService';
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatWalletBalance } from '@/i18n/formatters';
 import { useLanguage } from '@/i18n/useLanguage';
-
-import { LIGHT_BLUE } from './walletColors';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 interface Props {
   wallet: Wallet | null;
@@ -18,6 +17,8 @@ interface Props {
 const SERVICE_COIN = 0;
 
 export default function WalletBalanceCard({ wallet, loading }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { language } = useLanguage();
   const { row, text } = useDirectionalStyles();
@@ -60,15 +61,15 @@ export default function WalletBalanceCard({ wallet, loading }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     marginHorizontal: 16,
     marginTop: 12,
     marginBottom: 12,
     padding: 18,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.06,
     shadowRadius: 6,
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: LIGHT_BLUE,
+    backgroundColor: colors.selectedSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -89,4 +90,4 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: colors.textMuted },
   amount: { fontSize: 24, fontWeight: '700', color: colors.text },
   name: { fontSize: 12, color: colors.textMuted },
-});
+}));
