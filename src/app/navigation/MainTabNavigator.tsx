@@ -10,17 +10,14 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { TAB_LABEL_FONT } from '@/platform/fonts';
+import MapScreen from '@/screens/map/MapScreen';
+import ProfileScreen from '@/screens/profile/ProfileScreen';
+import VehicleListScreen from '@/screens/vehicles/VehicleListScreen';
+import WalletScreen from '@/screens/wallet/WalletScreen';
 import type { Palette } from '@/theme/palettes';
 import { useTheme, type ColorScheme } from '@/theme/useTheme';
 
-import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList } from './routes';
-
-// Each tab's code is fetched when the tab is first opened.
-const MapScreen = lazyScreen(() => import('@/screens/map/MapScreen'));
-const VehicleListScreen = lazyScreen(() => import('@/screens/vehicles/VehicleListScreen'));
-const WalletScreen = lazyScreen(() => import('@/screens/wallet/WalletScreen'));
-const ProfileScreen = lazyScreen(() => import('@/screens/profile/ProfileScreen'));
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -2,6 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { useAuth } from '@/app/session/AuthProvider';
 import { WaitingView } from '@/components/WaitingView';
@@ -13,14 +14,22 @@ import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
 // The signed-out screens come with the first download; everything behind sign-in is fetched when shown.
-const MainTabNavigator = lazyScreen(() => import('./MainTabNavigator'));
-const ChangeLanguageScreen = lazyScreen(() => import('@/i18n/ChangeLanguageScreen'));
-const AppearanceScreen = lazyScreen(() => import('@/screens/profile/AppearanceScreen'));
-const EditProfileScreen = lazyScreen(() => import('@/screens/profile/EditProfileScreen'));
-const ChangePasswordScreen = lazyScreen(() => import('@/screens/profile/ChangePasswordScreen'));
+type SignedInScreens = typeof import('./signedInScreens');
+const signedInScreen = (name: keyof SignedInScreens) =>
+  lazyScreen(async () => {
+    const screens = await import('./signedInScreens');
+    const screen: ComponentType = screens[name];
+    return { default: screen };
+  });
+
+const MainTabNavigator = signedInScreen('MainTabNavigator');
+const ChangeLanguageScreen = signedInScreen('ChangeLanguageScreen');
+const AppearanceScreen = signedInScreen('AppearanceScreen');
+const EditProfileScreen = signedInScreen('EditProfileScreen');
+const ChangePasswordScreen = signedInScreen('ChangePasswordScreen');
+const CommandScreen = signedInScreen('CommandScreen');
+const DeviceHistoryScreen = signedInScreen('DeviceHistoryScreen');
 const DeviceDetailsScreen = lazyScreen(() => import('@/screens/commands/DeviceDetailsScreen'));
-const CommandScreen = lazyScreen(() => import('@/screens/commands/CommandScreen'));
-const DeviceHistoryScreen = lazyScreen(() => import('@/screens/history/DeviceHistoryScreen'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
