@@ -39,13 +39,27 @@ i18n.use(initReactI18next).init({
   react: { bindI18n: 'languageChanged', useSuspense: false },
 });
 
+const fetching = new Map<LanguageCode, Promise<void>>();
+
 /** Makes sure a language's catalogs are at hand, fetching them the first time where they are not bundled. */
-export async function loadCatalogs(code: LanguageCode): Promise<void> {
+export function loadCatalogs(code: LanguageCode): Promise<void> {
   // Persian, the fallback, is always bundled.
-  if (code === 'fa' || i18n.hasResourceBundle(code, 'translation')) return;
-  const { translation, features } = await fetchCatalogs(code);
-  i18n.addResourceBundle(code, 'translation', translation);
-  i18n.addResourceBundle(code, FEATURES_NAMESPACE, features);
+  if (code === 'fa' || i18n.hasResourceBundle(code, 'translation')) return Promise.resolve();
+  let pending = fetching.get(code);
+  if (!pending) {
+    pending = fetchCatalogs(code)
+      .then(({ translation, features }) => {
+        i18n.addResourceBundle(code, 'translation', translation);
+        i18n.addResourceBundle(code, FEATURES_NAMESPACE, features);
+      })
+      .finally(() => fetching.delete(code));
+    fetching.set(code, pending);
+  }
+  return pending;
 }
+
+// Where the phone's language has to be fetched (the web), the request starts now, while the rest of
+// the first script runs, rather than at the first frame. A failure shows when the language is applied.
+loadCatalogs(deviceLanguage).catch(() => undefined);
 
 export default i18n;
