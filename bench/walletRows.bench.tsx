@@ -8,7 +8,10 @@ import TransactionList from '@/screens/wallet/TransactionList';
 // row, and how many rows the list draws on its first render out of a full page.
 const ROWS = 3000;
 
-const transaction = (index: number): WalletTransaction => ({
+// Every figure present, as the service sends them.
+type FullTransaction = WalletTransaction & { amount: number; balanceBefore: number; balanceAfter: number };
+
+const transaction = (index: number): FullTransaction => ({
   id: index,
   type: index % 3 === 0 ? 'Debit' : 'Credit',
   transactionReason: 'WalletCharge',

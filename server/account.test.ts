@@ -1,5 +1,6 @@
 import { startDemoServer, type DemoServer } from '@/testing/demoServer';
 
+import { MAX_KEY_LENGTH, MAX_TEXT_LENGTH } from './fieldLimits';
 import { api, envelopeOf, expectRefusal, signIn, type Session } from './testSupport';
 
 let server: DemoServer;
@@ -88,6 +89,26 @@ describe('editing the profile', () => {
   it.each([
     ['a mobile in Persian digits', { mobile: '۰۹۱۲۳۴۵۶۷۸۹' }],
     ['an e-mail without a dot after "@"', { email: 'a@b' }],
+    ['a name over the length limit', { customerName: 'n'.repeat(MAX_TEXT_LENGTH + 1) }],
+    ['a contact over the length limit', { contactName: 'n'.repeat(MAX_TEXT_LENGTH + 1) }],
+    ['a map key over its limit', { googleMapAPIKey: 'k'.repeat(MAX_KEY_LENGTH + 1) }],
+  ])('refuses %s with isSuccess false and the reason, changing nothing', async (_case, changes) => {
+    const session = await signIn(server);
+    const before = await loadedProfile(session);
+    expectRefusal(await editProfile(session, { ...(await updateBody(session)), ...changes }), 200);
+    expect(await loadedProfile(session)).toEqual(before);
+  });
+
+  it('takes a name of exactly the length limit', async () => {
+    const session = await signIn(server);
+    const customerName = 'n'.repeat(MAX_TEXT_LENGTH);
+    expect(
+      envelopeOf(await editProfile(session, await updateBody(session, { customerName }))).isSuccess,
+    ).toBe(true);
+    expect(await loadedProfile(session)).toMatchObject({ customerName });
+  });
+
+  it.each([
     ['an unknown distance unit', { unitOfDistance: 'furlong' }],
     ['a switch sent as text', { showLogo: 'yes' }],
     ['a missing name', { customerName: undefined }],
@@ -109,9 +130,9 @@ describe('editing the profile', () => {
 describe('changing the password', () => {
   it('takes the new password when the current one matches', async () => {
     const session = await signIn(server);
-    const answer = await passwordChange(session, 'demo1234', '      ');
+    const answer = await passwordChange(session, 'demo1234', '  new pass  ');
     expect(envelopeOf(answer).isSuccess).toBe(true);
-    await signIn(server, 'demo', '      ');
+    await signIn(server, 'demo', '  new pass  ');
     expectRefusal(
       await api(server, '/Entrance/Login', {
         method: 'POST',
@@ -128,7 +149,11 @@ describe('changing the password', () => {
     await signIn(server, 'demo', 'demo1234');
   });
 
-  it('refuses a new password under six characters', async () => {
-    expectRefusal(await passwordChange(await signIn(server), 'demo1234', '12345'), 400);
+  it.each([
+    ['under six characters', '12345'],
+    ['of spaces only, which no one could sign in with', '       '],
+  ])('refuses a new password %s, keeping the old one', async (_case, password) => {
+    expectRefusal(await passwordChange(await signIn(server), 'demo1234', password), 400);
+    await signIn(server, 'demo', 'demo1234');
   });
 });

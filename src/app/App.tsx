@@ -5,11 +5,11 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/i18n';
 import { AuthProvider } from '@/app/session/AuthProvider';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { WaitingView } from '@/components/WaitingView';
 import { loadSavedLanguage } from '@/i18n/languageSwitch';
 import { AlertHost } from '@/platform/alert';
@@ -20,7 +20,7 @@ import { loadSavedThemePreference } from '@/theme/themePreference';
 import { useTheme } from '@/theme/useTheme';
 
 import RootNavigator from './navigation/RootNavigator';
-import { WEB_HISTORY } from './navigation/webHistory';
+import { useWebHistory } from './navigation/webHistory';
 
 /** True once the saved (or the phone's) language is applied, its catalogs fetched where they are not bundled. */
 function useStartLanguage(): boolean {
@@ -49,6 +49,7 @@ const navigationTheme = (dark: boolean, colors: Palette): NavigationTheme => {
 
 export default function App() {
   useAppFonts();
+  const webHistory = useWebHistory();
   const { scheme, colors } = useTheme();
   const theme = useMemo(() => navigationTheme(scheme === 'dark', colors), [scheme, colors]);
 
@@ -60,18 +61,20 @@ export default function App() {
   useEffect(registerOfflineShell, []);
 
   return (
-    <SafeAreaProvider>
-      <AuthProvider>
-        {/* The session is restored meanwhile; the first screen waits, so it never shows in the wrong language. */}
-        {languageReady ? (
-          <NavigationContainer theme={theme} linking={Platform.OS === 'web' ? WEB_HISTORY : undefined}>
-            <RootNavigator />
-          </NavigationContainer>
-        ) : (
-          <WaitingView />
-        )}
-      </AuthProvider>
-      <AlertHost />
-    </SafeAreaProvider>
+    <ErrorBoundary scope="app">
+      <SafeAreaProvider>
+        <AuthProvider>
+          {/* The session is restored meanwhile; the first screen waits, so it never shows in the wrong language. */}
+          {languageReady ? (
+            <NavigationContainer theme={theme} {...webHistory}>
+              <RootNavigator />
+            </NavigationContainer>
+          ) : (
+            <WaitingView />
+          )}
+        </AuthProvider>
+        <AlertHost />
+      </SafeAreaProvider>
+    </ErrorBoundary>
   );
 }

@@ -50,7 +50,6 @@ export function ChoiceList<Value extends string>({
                 testID={`${choiceTestIDPrefix}${choice.value}`}
                 accessibilityRole="radio"
                 accessibilityLabel={choice.title}
-                aria-selected={isSelected}
                 aria-checked={isSelected}
                 style={[styles.row, isSelected && styles.rowSelected]}
                 onPress={() => onChoose(choice.value)}

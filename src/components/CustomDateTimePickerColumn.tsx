@@ -45,8 +45,8 @@ export default function PickerColumn({ label, entries, selected, onSelect, testI
             <Pressable
               key={value}
               testID={`${testID}-${value}`}
-              accessibilityRole="button"
-              aria-selected={isSelected}
+              accessibilityRole="radio"
+              aria-checked={isSelected}
               onPress={() => onSelect(value)}
               style={[styles.row, isSelected && styles.selectedRow]}
             >

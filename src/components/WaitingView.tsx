@@ -1,7 +1,9 @@
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
+
+import { Spinner } from './Spinner';
 
 /** The spinner shown while the app gets ready (session, language); the page's first paint looks the same. */
 export function WaitingView() {
@@ -9,7 +11,7 @@ export function WaitingView() {
   const styles = useStyles();
   return (
     <View style={styles.waiting} testID="session-waiting">
-      <ActivityIndicator size="large" color={colors.primary} />
+      <Spinner size="large" color={colors.primary} />
     </View>
   );
 }

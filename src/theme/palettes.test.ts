@@ -2,8 +2,8 @@ import { renderHook, act } from '@testing-library/react-native';
 
 import { plainStore } from '@/platform/plainStore';
 
-import { contrastRatio } from './contrast';
-import { darkPalette } from './palettes';
+import { contrastRatio, readableOn } from './contrast';
+import { darkPalette, lightPalette } from './palettes';
 import { loadSavedThemePreference, THEME_KEY, useThemePreference } from './themePreference';
 import { useTheme } from './useTheme';
 
@@ -13,19 +13,25 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: () => mockSystemScheme,
 }));
 
-describe('the dark palette', () => {
+describe.each([
+  ['light', lightPalette],
+  ['dark', darkPalette],
+] as const)('the %s palette', (_scheme, palette) => {
   it.each([
     ['text', 'background'],
     ['text', 'surface'],
     ['textMuted', 'background'],
     ['textMuted', 'surface'],
     ['textFaint', 'surface'],
+    ['primary', 'background'],
     ['primary', 'surface'],
     ['danger', 'surface'],
     ['dangerText', 'dangerSurface'],
     ['onPrimary', 'primary'],
+    ['primary', 'selectedSurface'],
+    ['textMuted', 'selectedSurface'],
   ] as const)('%s on %s reads at 4.5:1 or more', (foreground, ground) => {
-    expect(contrastRatio(darkPalette[foreground], darkPalette[ground])).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(palette[foreground], palette[ground])).toBeGreaterThanOrEqual(4.5);
   });
 });
 
@@ -58,5 +64,21 @@ describe('the theme choice', () => {
     useThemePreference.setState({ preference: 'system' });
     await loadSavedThemePreference();
     expect(useThemePreference.getState().preference).toBe('system');
+  });
+});
+
+describe('readableOn', () => {
+  it.each<[string, string[], string]>([
+    ['#3B82F6', ['#FFFFFF'], 'darkens a light blue on white'],
+    ['#16a34a', ['#FFFFFF', '#F5F7FA'], 'darkens a green on both light grounds'],
+    ['#dc2626', ['#1A212B'], 'lightens a red on a dark card'],
+  ])('%s on %j: %s', (colour, grounds) => {
+    const adjusted = readableOn(colour, grounds);
+    expect(adjusted).not.toBe(colour.toUpperCase());
+    for (const ground of grounds) expect(contrastRatio(adjusted, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps a colour that already reads', () => {
+    expect(readableOn('#1D4ED8', ['#FFFFFF'])).toBe('#1D4ED8');
   });
 });

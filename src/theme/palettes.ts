@@ -41,14 +41,15 @@ export interface Palette {
 }
 
 export const lightPalette: Palette = {
-  primary: '#007BFF',
+  // A shade darker than the brand blue, so white on it and it on white both read at 4.5:1.
+  primary: '#0069D9',
   onPrimary: '#FFFFFF',
   background: '#F5F7FA',
   surface: '#FFFFFF',
   surfaceMuted: '#F3F4F6',
   text: '#1F2937',
-  textMuted: '#6B7280',
-  textFaint: '#9CA3AF',
+  textMuted: '#646B78',
+  textFaint: '#6B7280',
   inactive: '#666666',
   border: '#E5E7EB',
   tabBorder: '#EEEEEE',
@@ -90,7 +91,7 @@ export const darkPalette: Palette = {
   warning: '#FFD54F',
   warningSurface: '#352B10',
   infoSurface: '#172A45',
-  selectedSurface: '#1E3A5F',
+  selectedSurface: '#1A3352',
   disabledPrimary: '#2B4A6B',
   dangerBorder: '#7F2A33',
   borderStrong: '#4A5563',

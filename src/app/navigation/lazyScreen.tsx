@@ -16,7 +16,15 @@ function ScreenLoading() {
 export function lazyScreen<Props extends object>(
   load: () => Promise<{ default: ComponentType<Props> }>,
 ): ComponentType<Props> {
-  const Screen = lazy(load);
+  // A failed download (offline, say) is not remembered: the screen's Retry fetches the code again.
+  const fresh = () =>
+    lazy(() =>
+      load().catch((error: unknown) => {
+        Screen = fresh();
+        throw error;
+      }),
+    );
+  let Screen = fresh();
   return function LazyScreen(props: Props) {
     return (
       <Suspense fallback={<ScreenLoading />}>

@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 
 // The page, header, button and link shared by the sign-in, registration and recovery screens.
 
@@ -74,11 +67,7 @@ export function AuthButton({
       style={[styles.button, inactive && styles.buttonInactive]}
       onPress={onPress}
     >
-      {loading ? (
-        <ActivityIndicator color={colors.onPrimary} />
-      ) : (
-        <Text style={styles.buttonText}>{title}</Text>
-      )}
+      {loading ? <Spinner color={colors.onPrimary} /> : <Text style={styles.buttonText}>{title}</Text>}
     </Pressable>
   );
 }

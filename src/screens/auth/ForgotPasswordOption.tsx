@@ -29,7 +29,7 @@ export function ForgotPasswordOption({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      aria-selected={selected}
+      aria-checked={selected}
       style={[styles.row, selected && styles.rowSelected]}
       onPress={onPress}
     >

@@ -63,8 +63,8 @@ export function LanguageMenu() {
               <Pressable
                 key={entry.code}
                 testID={`language-option-${entry.code}`}
-                accessibilityRole="menuitem"
-                aria-selected={selected}
+                accessibilityRole="radio"
+                aria-checked={selected}
                 style={[styles.option, selected && styles.optionSelected]}
                 onPress={() => void choose(entry.code)}
               >

@@ -14,8 +14,8 @@ export function CommandItem({ title, selected, onPress, testID }: CommandItemPro
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      aria-selected={selected}
+      accessibilityRole="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.cell, selected && styles.cellSelected]}
     >

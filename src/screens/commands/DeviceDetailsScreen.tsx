@@ -99,7 +99,7 @@ export default function DeviceDetailsScreen() {
   );
 }
 
-const useStyles = createThemedStyles((colors) => ({
+const useStyles = createThemedStyles((colors, readable) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   header: { backgroundColor: colors.surface, padding: 16, alignItems: 'flex-end' },
   name: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'right' },
@@ -109,6 +109,6 @@ const useStyles = createThemedStyles((colors) => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   button: { alignItems: 'center', justifyContent: 'center' },
   buttonDisabled: { opacity: 0.5 },
-  buttonLabel: { fontSize: 15, color: '#868788', marginTop: 8 },
+  buttonLabel: { fontSize: 15, color: readable('#868788'), marginTop: 8 },
   buttonLabelDisabled: { color: colors.textFaint },
 }));

@@ -47,6 +47,7 @@ export default function RemoteControlScreen({ imei }: Partial<DeviceRouteParams>
             secureTextEntry
             value={form.password}
             onChangeText={form.setPassword}
+            onSubmitEditing={() => void form.send()}
             placeholder={t('remoteControl.placeholders.password')}
           />
           <CommandDescription
@@ -55,7 +56,7 @@ export default function RemoteControlScreen({ imei }: Partial<DeviceRouteParams>
           <CommandButton
             testID="remote-send"
             title={t('common.send')}
-            onPress={form.send}
+            onPress={() => void form.send()}
             loading={form.loading}
           />
           {form.error ? (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { RELAY_OFF, RELAY_ON, type RelayCommand } from '@/api/commandCatalog';
+import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { showAlert } from '@/platform/alert';
 
 import { useDeviceCommand } from './useDeviceCommand';
@@ -26,7 +27,7 @@ export function useRemoteControl(imei: string | undefined) {
 
   const setPassword = (text: string) => setPasswords((current) => ({ ...current, [mode]: text }));
 
-  const send = async () => {
+  const send = useSingleSubmit(async () => {
     const password = passwords[mode];
     // Counted as typed: spaces are characters of a device password.
     if (password.length < MIN_PASSWORD_LENGTH) {
@@ -52,7 +53,7 @@ export function useRemoteControl(imei: string | undefined) {
     } else {
       showAlert(t('common.error'), result.error || t('remoteControl.errors.sendFailed'));
     }
-  };
+  });
 
   return {
     mode,

@@ -51,8 +51,8 @@ export default function DateRangeCard({
               style={[styles.preset, selected && styles.presetSelected]}
               onPress={() => onSetQuickDate(preset)}
               testID={`date-range-${preset}`}
-              accessibilityRole="button"
-              aria-selected={selected}
+              accessibilityRole="radio"
+              aria-checked={selected}
             >
               <Text style={[styles.presetText, selected && styles.presetTextSelected]}>
                 {t(`dateRange.${preset}`)}

@@ -61,12 +61,14 @@ function DetailRow({
 
 /** One device's details over a dimmed map, with the follow button; it shows the record it was given. */
 export function DevicePopup({ device, isFollowing, onFollow, onClose }: Props) {
-  const { colors } = useTheme();
+  const { colors, readable } = useTheme();
   const styles = useStyles();
   const { t } = useTranslation();
   const { language } = useLanguage();
   const { row } = useDirectionalStyles();
   if (!device) return null;
+  const speedStyle = getSpeedStyle(device.speed);
+  const readableSpeed = { ...speedStyle, color: readable(String(speedStyle.color)) };
   const status = getDeviceStatus(device, 'devicePopup.status', t);
   const color = getColorHex(status.color);
   const followColor = isFollowing ? colors.onPrimary : FOLLOW_BLUE;
@@ -102,7 +104,7 @@ export function DevicePopup({ device, isFollowing, onFollow, onClose }: Props) {
       <DetailRow
         label={t('devicePopup.speed')}
         value={`${device.speed ?? 0} ${t('devicePopup.speedUnit')}`}
-        valueStyle={getSpeedStyle(device.speed)}
+        valueStyle={readableSpeed}
         testID="popup-speed"
       />
       <DetailRow label={t('devicePopup.model')} value={device.deviceModel || '-'} testID="popup-model" />

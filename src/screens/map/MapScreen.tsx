@@ -2,14 +2,16 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { DeviceStatusRecord } from '@/api/deviceStatus';
 import { MAP_REQUEST_HEADER, MAP_STYLE_URL } from '@/app/mapConfig';
 import type { MainTabParamList } from '@/app/navigation/routes';
+import { useBackClaim } from '@/app/navigation/useBackClaim';
 import { MapMarker, MapView, type LngLat, type MapCamera } from '@/platform/map/MapView';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 
 import { DeviceMarker } from './DeviceMarker';
 import { DevicePopup } from './DevicePopup';
@@ -40,6 +42,7 @@ export default function MapScreen() {
     clearFollow,
   } = useDevicesOnMap();
   const [selected, setSelected] = useState<DeviceStatusRecord | null>(null);
+  useBackClaim(selected !== null, () => setSelected(null));
   const cameraRef = useRef<MapCamera | null>(null);
   const moveForFocus = useFocusCamera(cameraRef);
   const focusDeviceId = route.params?.focusDeviceId;
@@ -71,7 +74,7 @@ export default function MapScreen() {
   if (loading && devices.length === 0) {
     return (
       <View style={styles.loading} testID="map-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
         <Text style={styles.loadingText}>{t('map.loading')}</Text>
       </View>
     );

@@ -69,8 +69,8 @@ export function CustomPicker({
                   <Pressable
                     key={option.value}
                     testID={`${testID}-option-${option.value}`}
-                    accessibilityRole="menuitem"
-                    aria-selected={selected}
+                    accessibilityRole="radio"
+                    aria-checked={selected}
                     style={[styles.option, selected && styles.optionSelected]}
                     onPress={() => {
                       onValueChange(option.value);

@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TEXT_FIELD_MAX_LENGTH } from '@/api/fieldLimits';
+import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
 import { showAlert } from '@/platform/alert';
@@ -31,6 +33,7 @@ import { RadioGroup, SwitchRow } from './FormControls';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 import { useProfile } from './useProfile';
 
 type ChoiceField = {
@@ -67,7 +70,7 @@ export default function EditProfileScreen() {
     }
   };
 
-  const save = async () => {
+  const save = useSingleSubmit(async () => {
     const errors = validateForm(form);
     setFieldErrors(errors);
     if (Object.keys(errors).length > 0) {
@@ -86,12 +89,12 @@ export default function EditProfileScreen() {
     } else {
       showAlert(t('editProfile.errorTitle'), t(result.error));
     }
-  };
+  });
 
   if (loading) {
     return (
       <View style={styles.waiting} testID="edit-profile-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
         <Text style={styles.waitingText}>{t('editProfile.loading')}</Text>
       </View>
     );
@@ -134,7 +137,7 @@ export default function EditProfileScreen() {
             onPress={() => void save()}
           >
             {saving ? (
-              <ActivityIndicator size="small" color={colors.onPrimary} />
+              <Spinner size="small" color={colors.onPrimary} />
             ) : (
               <Text style={styles.saveText}>{t('editProfile.save')}</Text>
             )}
@@ -149,6 +152,7 @@ export default function EditProfileScreen() {
         <Section title={t('editProfile.basicInformation')}>
           <FormField
             testID="edit-profile-customerName"
+            maxLength={TEXT_FIELD_MAX_LENGTH}
             label={t('editProfile.customerName')}
             placeholder={t('editProfile.customerNamePlaceholder')}
             value={form.customerName}
@@ -156,6 +160,7 @@ export default function EditProfileScreen() {
           />
           <FormField
             testID="edit-profile-contactName"
+            maxLength={TEXT_FIELD_MAX_LENGTH}
             label={t('editProfile.contactName')}
             placeholder={t('editProfile.contactNamePlaceholder')}
             value={form.contactName}
@@ -163,6 +168,7 @@ export default function EditProfileScreen() {
           />
           <FormField
             testID="edit-profile-mobile"
+            maxLength={TEXT_FIELD_MAX_LENGTH}
             label={t('editProfile.mobile')}
             placeholder={t('editProfile.mobilePlaceholder')}
             value={form.mobile}
@@ -172,6 +178,7 @@ export default function EditProfileScreen() {
           />
           <FormField
             testID="edit-profile-email"
+            maxLength={TEXT_FIELD_MAX_LENGTH}
             label={t('editProfile.email')}
             placeholder={t('editProfile.emailPlaceholder')}
             value={form.email}

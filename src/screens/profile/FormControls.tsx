@@ -31,7 +31,7 @@ export function RadioGroup({
               key={option.value}
               testID={`${testID}-${option.value}`}
               accessibilityRole="radio"
-              aria-selected={selected}
+              aria-checked={selected}
               style={[styles.radio, row]}
               onPress={() => onChange(option.value)}
             >

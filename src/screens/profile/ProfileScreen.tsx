@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/app/session/AuthProvider';
@@ -10,6 +10,7 @@ import { useLanguage } from '@/i18n/useLanguage';
 import { showAlert } from '@/platform/alert';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 
 import { ErrorBox } from './ErrorBox';
 import { MenuItem, type IoniconName } from './MenuItem';
@@ -37,7 +38,7 @@ export default function ProfileScreen() {
   if (loading && profile === null) {
     return (
       <View style={styles.waiting} testID="profile-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
         <Text style={styles.waitingText}>{t('profile.loading')}</Text>
       </View>
     );
@@ -194,6 +195,6 @@ const useStyles = createThemedStyles((colors) => ({
     borderColor: colors.danger,
     backgroundColor: colors.dangerSurface,
   },
-  logoutText: { fontSize: 16, fontWeight: 'bold', color: colors.danger },
+  logoutText: { fontSize: 16, fontWeight: 'bold', color: colors.dangerText },
   version: { textAlign: 'center', fontSize: 12, color: colors.textMuted, marginTop: 12 },
 }));

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -22,7 +23,9 @@ const HIT_SLOP = 8;
 /** A card action: its glyph over its label, grey and deaf to presses while disabled. */
 export function ActionButton({ icon, label, onPress, disabled, testID }: ActionButtonProps) {
   const styles = useStyles();
-  const color = disabled ? CARD_ACTION_COLORS.disabled : CARD_ACTION_COLORS.enabled;
+  const { readable } = useTheme();
+  // Disabled labels are exempt from the contrast minimum; enabled ones must read.
+  const color = disabled ? CARD_ACTION_COLORS.disabled : readable(CARD_ACTION_COLORS.enabled);
   return (
     <Pressable
       testID={testID}

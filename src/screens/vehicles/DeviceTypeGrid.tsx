@@ -37,9 +37,9 @@ export function DeviceTypeGrid({ selected, disabled, onSelect }: DeviceTypeGridP
           <Pressable
             key={deviceType}
             testID={`device-type-${deviceType}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={deviceType}
-            aria-selected={isSelected}
+            aria-checked={isSelected}
             aria-disabled={disabled}
             disabled={disabled}
             onPress={() => choose(deviceType)}

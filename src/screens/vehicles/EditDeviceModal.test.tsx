@@ -46,7 +46,7 @@ it('marks a blank name in red until something is typed, and selects a type with 
     'Selected Device Type: truckMoving',
   );
   expect(screen.getByTestId('device-type-truckMoving').props.accessibilityState).toMatchObject({
-    selected: true,
+    checked: true,
   });
 });
 
@@ -63,4 +63,15 @@ it('is read-only while saving, can still be closed, and a save that then succeed
   fireEvent.press(screen.getByTestId('edit-device-backdrop'));
   expect(onClose).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+});
+
+it('shows only its spinner while loading, with nothing to press', async () => {
+  await service().control.addFault({ match: 'GetDeviceInfo', delayMs: 400, times: 1 });
+  render(<EditDeviceModal visible deviceId={PICKUP} onClose={onClose} onSaved={onSaved} />);
+  expect(await screen.findByTestId('edit-device-loading')).toBeTruthy();
+  for (const part of ['edit-device-save', 'edit-device-cancel', 'edit-device-deviceName']) {
+    expect(screen.queryByTestId(part)).toBeNull();
+  }
+  await waitFor(() => expect(screen.getByTestId('edit-device-deviceName').props.value).not.toBe(''));
+  expect(screen.queryByTestId('edit-device-deviceName-error')).toBeNull();
 });

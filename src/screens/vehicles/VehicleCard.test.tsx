@@ -66,10 +66,11 @@ describe('a device whose service period is over or never started', () => {
   });
 });
 
+// The moving green #059669 is darkened just enough to read at 4.5:1 on the white card.
 it.each<[number | undefined, string, string, string, string]>([
   [200, 'Overspeed', '#FEF2F2', '#DC2626', '600'],
-  [60, 'Moving', '#ECFDF5', '#059669', '500'],
-  [3, 'Online', '#EFF6FF', '#059669', '500'],
+  [60, 'Moving', '#ECFDF5', '#05875F', '500'],
+  [3, 'Online', '#EFF6FF', '#05875F', '500'],
   [0, 'Online', '#EFF6FF', '#6B7280', '400'],
   [undefined, 'Online', '#EFF6FF', '#6B7280', '400'],
 ])('at %s km/h: badge %s on %s, speed in %s weight %s', async (speed, label, badgeColor, color, weight) => {

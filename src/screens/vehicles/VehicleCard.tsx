@@ -10,6 +10,7 @@ import { useDirectionalStyles } from '@/components/rtl';
 import { formatVehicleDateTime } from '@/i18n/formatters';
 import { useLanguage } from '@/i18n/useLanguage';
 import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import { ActionButton, CARD_ACTION_COLORS } from './ActionButton';
 import { getDeviceStatus } from './vehicleFilters';
@@ -34,10 +35,17 @@ function getSpeedStyle(speed: number | null | undefined): TextStyle {
   return value > 0 ? SPEED_STYLES.moving : SPEED_STYLES.still;
 }
 
+/** The Part's speed colour, kept as text that reads on the card's ground. */
+const readableSpeed = (style: TextStyle, readable: (colour: string) => string): TextStyle => ({
+  ...style,
+  color: readable(String(style.color)),
+});
+
 const orDash = (text: string | null | undefined) => (text ? text : '-');
 
 function VehicleCardView({ device, onShowOnMap, onViewHistory, onEdit, onMore }: VehicleCardProps) {
   const styles = useStyles();
+  const { readable } = useTheme();
   const { t } = useTranslation();
   const { language } = useLanguage();
   const { row, text } = useDirectionalStyles();
@@ -75,7 +83,10 @@ function VehicleCardView({ device, onShowOnMap, onViewHistory, onEdit, onMore }:
           >
             <Text style={[styles.badgeText, { color: badge.text }]}>{status.label}</Text>
           </View>
-          <Text testID={`vehicle-speed-${imei}`} style={[styles.speed, getSpeedStyle(device.speed)]}>
+          <Text
+            testID={`vehicle-speed-${imei}`}
+            style={[styles.speed, readableSpeed(getSpeedStyle(device.speed), readable)]}
+          >
             {device.speed ?? 0} {t('vehicle.speedUnit')}
           </Text>
         </View>

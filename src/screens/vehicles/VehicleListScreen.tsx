@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   FlatList,
   Keyboard,
   Pressable,
@@ -20,6 +19,7 @@ import type { DeviceId } from '@/app/navigation/routes';
 import { useDirectionalStyles } from '@/components/rtl';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 
 import { EditDeviceModal } from './EditDeviceModal';
 import { useVehicles } from './useVehicles';
@@ -114,9 +114,7 @@ export default function VehicleListScreen() {
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
         ListFooterComponent={
-          hasMore ? (
-            <ActivityIndicator testID="vehicle-list-more" style={styles.footer} color={colors.primary} />
-          ) : null
+          hasMore ? <Spinner testID="vehicle-list-more" style={styles.footer} color={colors.primary} /> : null
         }
         ListEmptyComponent={
           loading ? null : (
@@ -139,7 +137,7 @@ export default function VehicleListScreen() {
 
       {loading && !refreshing && devices.length === 0 ? (
         <View testID="vehicle-list-loading" style={styles.veil}>
-          <ActivityIndicator size="large" color={colors.primary} />
+          <Spinner size="large" color={colors.primary} />
           <Text style={styles.veilText}>{t('vehicles.loadingDevices')}</Text>
         </View>
       ) : null}

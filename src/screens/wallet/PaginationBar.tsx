@@ -67,7 +67,7 @@ export default function PaginationBar({ currentPage, totalPages, onPageChange }:
             style={[styles.button, current && styles.current]}
             onPress={() => onPageChange(slot.page)}
             accessibilityRole="button"
-            aria-selected={current}
+            aria-pressed={current}
             testID={`wallet-page-${slot.page}`}
           >
             <Text style={[styles.pageText, current && styles.currentText]}>

@@ -51,7 +51,7 @@ function ChipGroup({
             style={[styles.chip, active && styles.chipActive]}
             onPress={() => onSelect(choice.value)}
             accessibilityRole="button"
-            aria-selected={active}
+            aria-pressed={active}
             testID={chipTestID(group, choice.value)}
           >
             <Text style={[styles.chipText, active && styles.chipTextActive]}>{t(choice.labelKey)}</Text>

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { WalletTransaction } from '@/api/walletService';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatTransactionAmount, formatTransactionTime } from '@/i18n/formatters';
+import { readableOn } from '@/theme/contrast';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
@@ -39,7 +40,7 @@ const amountText = (value: number | null | undefined) =>
   typeof value === 'number' && Number.isFinite(value) ? formatTransactionAmount(value) : MISSING;
 
 function TransactionItem({ transaction, index }: Props) {
-  const { colors } = useTheme();
+  const { colors, readable } = useTheme();
   const styles = useStyles();
   const { isRTL, row, text } = useDirectionalStyles();
   const outgoing = transaction.type === 'Debit';
@@ -62,7 +63,11 @@ function TransactionItem({ transaction, index }: Props) {
           <Text
             style={[
               styles.badge,
-              { color: tone.text, backgroundColor: tone.ground, borderColor: tone.border },
+              {
+                color: readableOn(tone.text, [tone.ground]),
+                backgroundColor: tone.ground,
+                borderColor: tone.border,
+              },
             ]}
             testID={`${testID}-type`}
           >
@@ -95,7 +100,7 @@ function TransactionItem({ transaction, index }: Props) {
       </View>
 
       <View style={[styles.amountColumn, { alignItems: isRTL ? 'flex-start' : 'flex-end' }]}>
-        <Text style={[styles.amount, { color: tone.text }]} testID={`${testID}-amount`}>
+        <Text style={[styles.amount, { color: readable(tone.text) }]} testID={`${testID}-amount`}>
           {signedAmount}
         </Text>
         <Text style={styles.coin}>{COIN_LABEL}</Text>

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import type { WalletTransaction } from '@/api/walletService';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 
 import PaginationBar from './PaginationBar';
 import TransactionItem from './TransactionItem';
@@ -32,7 +33,7 @@ function EmptyBody({ loading, error, onRefresh }: Pick<Props, 'loading' | 'error
   if (loading) {
     return (
       <View style={styles.empty} testID="wallet-list-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
         <Text style={styles.emptyText}>{t('profile.loading')}</Text>
       </View>
     );

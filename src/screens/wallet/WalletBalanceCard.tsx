@@ -12,11 +12,19 @@ import { useTheme } from '@/theme/useTheme';
 interface Props {
   wallet: Wallet | null;
   loading: boolean;
+  /** The service answered that the account has no wallet; without it a missing wallet is unknown. */
+  notFound: boolean;
 }
 
 const SERVICE_COIN = 0;
+const MISSING = '-';
 
-export default function WalletBalanceCard({ wallet, loading }: Props) {
+function currencyText(currency: number | null, coin: string): string {
+  if (currency === null) return '';
+  return currency === SERVICE_COIN ? coin : String(currency);
+}
+
+export default function WalletBalanceCard({ wallet, loading, notFound }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -32,7 +40,7 @@ export default function WalletBalanceCard({ wallet, loading }: Props) {
       </View>
     );
   }
-  if (!wallet) {
+  if (!wallet && notFound) {
     return (
       <View style={styles.card} testID="wallet-balance-card">
         <Text style={[styles.status, styles.notFound, text]} testID="wallet-balance-not-found">
@@ -42,7 +50,11 @@ export default function WalletBalanceCard({ wallet, loading }: Props) {
     );
   }
 
-  const currency = wallet.currency === SERVICE_COIN ? t('wallet.coin') : String(wallet.currency);
+  // A balance that could not be read, or a wallet that could not be fetched, shows only "-".
+  const balance =
+    wallet && wallet.balance !== null
+      ? `${formatWalletBalance(wallet.balance, language)} ${currencyText(wallet.currency, t('wallet.coin'))}`
+      : MISSING;
   return (
     <View style={[styles.card, styles.filled, row]} testID="wallet-balance-card">
       <View style={styles.badge}>
@@ -51,11 +63,13 @@ export default function WalletBalanceCard({ wallet, loading }: Props) {
       <View style={styles.texts}>
         <Text style={[styles.label, text]}>{t('wallet.balance')}</Text>
         <Text style={[styles.amount, text]} testID="wallet-balance">
-          {formatWalletBalance(wallet.balance, language)} {currency}
+          {balance.trim()}
         </Text>
-        <Text style={[styles.name, text]} testID="wallet-name">
-          {wallet.name || t('wallet.wallet')}
-        </Text>
+        {wallet ? (
+          <Text style={[styles.name, text]} testID="wallet-name">
+            {wallet.name || t('wallet.wallet')}
+          </Text>
+        ) : null}
       </View>
     </View>
   );

@@ -75,7 +75,7 @@ export default function WalletScreen() {
           </Pressable>
         </View>
       ) : null}
-      <WalletBalanceCard wallet={wallet} loading={loading} />
+      <WalletBalanceCard wallet={wallet} loading={loading} notFound={error === 'wallet.errors.notFound'} />
       <TransactionList
         transactions={transactions}
         loading={loading}

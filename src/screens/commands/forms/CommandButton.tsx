@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 
 interface CommandButtonProps {
   title: string;
@@ -32,7 +33,7 @@ export function CommandButton({
       style={[styles.button, blocked && styles.blocked]}
     >
       {loading ? (
-        <ActivityIndicator color={colors.onPrimary} testID={`${testID}-busy`} />
+        <Spinner color={colors.onPrimary} testID={`${testID}-busy`} />
       ) : (
         <Text style={styles.title}>{title}</Text>
       )}
