@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openFresh, resetService, shot, signIn } from './support';
 
+test.use({ serviceWorkers: 'allow' });
+
 test.beforeEach(async ({ page }) => {
   await resetService(page);
 });
