@@ -17,6 +17,8 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     // Tests talk to the demo service over real sockets, which only the Node build of axios can do.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // The d3 packages ship ES modules only to bundlers; Jest takes their UMD builds.
+    '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { RELAY_OFF, RELAY_ON, type RelayCommand } from '@/api/commandCatalog';
+import type { CommandRecord } from '@/api/deviceCommandService';
 import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { showAlert } from '@/platform/alert';
 
@@ -19,7 +20,7 @@ const MIN_PASSWORD_LENGTH = 4;
 const EMPTY_PASSWORDS: Record<RelayMode, string> = { add: '', delete: '' };
 
 /** The remote control form: the mode, one password text per mode, and sending the relay command. */
-export function useRemoteControl(imei: string | undefined) {
+export function useRemoteControl(imei: string | undefined, onAccepted?: (command: CommandRecord) => void) {
   const { t } = useTranslation();
   const commandState = useDeviceCommand();
   const [mode, setMode] = useState<RelayMode>('add');
@@ -50,6 +51,7 @@ export function useRemoteControl(imei: string | undefined) {
       );
       setPasswords(EMPTY_PASSWORDS);
       commandState.resetState();
+      onAccepted?.(result.data);
     } else {
       showAlert(t('common.error'), result.error || t('remoteControl.errors.sendFailed'));
     }
