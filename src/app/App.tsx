@@ -12,6 +12,7 @@ import { AuthProvider } from '@/app/session/AuthProvider';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { WaitingView } from '@/components/WaitingView';
 import { loadSavedLanguage } from '@/i18n/languageSwitch';
+import { NetworkBanner } from '@/components/NetworkBanner';
 import { AlertHost } from '@/platform/alert';
 import { useAppFonts } from '@/platform/fonts';
 import { registerOfflineShell } from '@/platform/offlineCache';
@@ -73,6 +74,7 @@ export default function App() {
             <WaitingView />
           )}
         </AuthProvider>
+        <NetworkBanner />
         <AlertHost />
       </SafeAreaProvider>
     </ErrorBoundary>
