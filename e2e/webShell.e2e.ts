@@ -39,8 +39,10 @@ test('the page links a manifest with name, theme colour and icons, and a favicon
   page,
 }) => {
   const missing: string[] = [];
+  // The shell's own files; what the API answers is the business of other tests.
   page.on('response', (response) => {
-    if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+    const isApi = new URL(response.url()).pathname.startsWith('/api');
+    if (response.status() >= 400 && !isApi) missing.push(`${response.status()} ${response.url()}`);
   });
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
