@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/src/testing/setup.ts'],
+  // Screen tests compile and draw a whole screen and talk to a real service: on a machine busy with other
+  // builds the first test of a file can take several times its usual second. A hung test still fails.
+  testTimeout: 30_000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // Tests talk to the demo service over real sockets, which only the Node build of axios can do.

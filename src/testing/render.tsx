@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, renderHook, type RenderOptions } from '@testing-library/react-native';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { Fragment, useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, useAuth } from '@/app/session/AuthProvider';
@@ -27,11 +27,20 @@ function SessionRestored({ onRestored }: { onRestored: () => void }) {
   return null;
 }
 
+function Nothing() {
+  return null;
+}
+
 /**
- * The session provider, with a promise that settles when it has restored the session. Awaiting that
- * inside `act` keeps the provider's late update from landing outside it.
+ * Mounts the providers first and waits, inside `act`, until the session provider has restored the stored
+ * session; only then mounts `ui` into them. The provider's late update so never lands outside `act`, and
+ * `ui` still starts as a user sees it, before any answer of the service has arrived.
  */
-function sessionProvider() {
+async function renderInRestoredSession(
+  ui: ReactElement,
+  Wrapper: ComponentType<{ children: ReactNode }>,
+  options: RenderOptions = {},
+) {
   let markRestored = () => {};
   const restored = new Promise<void>((resolve) => {
     markRestored = resolve;
@@ -40,11 +49,14 @@ function sessionProvider() {
     return (
       <AuthProvider>
         <SessionRestored onRestored={markRestored} />
-        {children}
+        <Wrapper>{children}</Wrapper>
       </AuthProvider>
     );
   }
-  return { Session, untilRestored: () => act(() => restored) };
+  const view = render(<Nothing />, { ...options, wrapper: Session });
+  await act(() => restored);
+  view.rerender(ui);
+  return view;
 }
 
 /** Renders with the app's providers in the given language (Persian by default), the session restored. */
@@ -55,23 +67,21 @@ export async function renderWithProviders(
   await act(async () => {
     await i18n.changeLanguage(language);
   });
-  const { Session, untilRestored } = sessionProvider();
-  const view = render(ui, {
-    ...options,
-    wrapper: ({ children }) => (
-      <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-        <Session>{navigation ? <NavigationContainer>{children}</NavigationContainer> : children}</Session>
-      </SafeAreaProvider>
-    ),
-  });
-  await untilRestored();
-  return view;
+  const Screen = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+      {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+    </SafeAreaProvider>
+  );
+  return renderInRestoredSession(ui, Screen, options);
 }
 
-/** Renders a hook inside the session provider, and returns once the stored session is restored. */
+/** Renders a hook inside the restored session; `result.current` holds what it last returned. */
 export async function renderHookWithSession<Result>(hook: () => Result) {
-  const { Session, untilRestored } = sessionProvider();
-  const view = renderHook(hook, { wrapper: Session });
-  await untilRestored();
-  return view;
+  const result = { current: undefined as Result };
+  function HookHost() {
+    result.current = hook();
+    return null;
+  }
+  const view = await renderInRestoredSession(<HookHost />, Fragment);
+  return { result, unmount: view.unmount };
 }

@@ -84,6 +84,8 @@ it('makes no request for a user record without an id, and keeps loading', async 
 it('toggles following: the same device stops it, another takes it over', async () => {
   await signInAs('demo');
   const { result } = await renderDevices();
+  // The first poll's answer lands before the test ends, not after it.
+  await eventually(() => expect(result.current.loading).toBe(false));
   act(() => result.current.toggleFollowDevice('A'));
   expect(result.current.followedDevice).toBe('A');
   act(() => result.current.toggleFollowDevice('A'));
