@@ -6,7 +6,7 @@ const config: ExpoConfig = {
   version: '0.0.1',
   orientation: 'portrait',
   platforms: ['ios', 'android', 'web'],
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: 'com.korvanta.app',
     supportsTablet: true,

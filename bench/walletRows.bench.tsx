@@ -14,7 +14,10 @@ const ROWS = 3000;
 
 afterAll(finish);
 
-const transaction = (index: number): WalletTransaction => ({
+// Every figure present, as the service sends them.
+type FullTransaction = WalletTransaction & { amount: number; balanceBefore: number; balanceAfter: number };
+
+const transaction = (index: number): FullTransaction => ({
   id: index,
   type: index % 3 === 0 ? 'Debit' : 'Credit',
   transactionReason: 'WalletCharge',

@@ -1,5 +1,6 @@
 import { startDemoServerForSuite } from '@/testing/demoServerForSuite';
 
+import { MAX_KEY_LENGTH, MAX_TEXT_LENGTH } from './fieldLimits';
 import { api, envelopeOf, expectRefusal, signIn, type Session } from './testSupport';
 
 const server = startDemoServerForSuite();
@@ -84,6 +85,26 @@ describe('editing the profile', () => {
   it.each([
     ['a mobile in Persian digits', { mobile: '۰۹۱۲۳۴۵۶۷۸۹' }],
     ['an e-mail without a dot after "@"', { email: 'a@b' }],
+    ['a name over the length limit', { customerName: 'n'.repeat(MAX_TEXT_LENGTH + 1) }],
+    ['a contact over the length limit', { contactName: 'n'.repeat(MAX_TEXT_LENGTH + 1) }],
+    ['a map key over its limit', { googleMapAPIKey: 'k'.repeat(MAX_KEY_LENGTH + 1) }],
+  ])('refuses %s with isSuccess false and the reason, changing nothing', async (_case, changes) => {
+    const session = await signIn(server);
+    const before = await loadedProfile(session);
+    expectRefusal(await editProfile(session, { ...(await updateBody(session)), ...changes }), 200);
+    expect(await loadedProfile(session)).toEqual(before);
+  });
+
+  it('takes a name of exactly the length limit', async () => {
+    const session = await signIn(server);
+    const customerName = 'n'.repeat(MAX_TEXT_LENGTH);
+    expect(
+      envelopeOf(await editProfile(session, await updateBody(session, { customerName }))).isSuccess,
+    ).toBe(true);
+    expect(await loadedProfile(session)).toMatchObject({ customerName });
+  });
+
+  it.each([
     ['an unknown distance unit', { unitOfDistance: 'furlong' }],
     ['a switch sent as text', { showLogo: 'yes' }],
     ['a missing name', { customerName: undefined }],

@@ -1,5 +1,6 @@
 import { startDemoServerForSuite } from '@/testing/demoServerForSuite';
 
+import { MAX_TEXT_LENGTH } from './fieldLimits';
 import { api, envelopeOf, expectRefusal, signIn, statusFeed } from './testSupport';
 
 const server = startDemoServerForSuite();
@@ -122,12 +123,23 @@ describe('registration and recovery', () => {
     ['an e-mail without a dot', { email: 'owner@fleet' }],
     ['a mobile in Persian digits', { mobile: '۰۹۱۲۱۱۱۲۲۳۳' }],
     ['a login with spaces around it', { accountLogin: ' newfleet ' }],
+    ['a login over the length limit', { accountLogin: 'n'.repeat(MAX_TEXT_LENGTH + 1) }],
+    ['an e-mail over the length limit', { email: `${'o'.repeat(MAX_TEXT_LENGTH)}@fleet.example` }],
   ])('refuses %s with a reason the form can show', async (_case, change) => {
     const answer = await api(server, '/Entrance/Register', {
       method: 'POST',
       body: { ...registration, ...change },
     });
     expectRefusal(answer, 200);
+  });
+
+  it('takes a login of exactly the length limit', async () => {
+    const accountLogin = 'n'.repeat(MAX_TEXT_LENGTH);
+    const answer = await api(server, '/Entrance/Register', {
+      method: 'POST',
+      body: { ...registration, accountLogin },
+    });
+    expect(envelopeOf(answer).isSuccess).toBe(true);
   });
 
   it('offers the methods the account has, masked', async () => {

@@ -22,6 +22,8 @@ export const MESSAGES = {
   injectedError: 'خطای شبیه\u200cسازی شده سرور',
   fieldMissing: (field: string) => `فیلد ${field} الزامی است`,
   fieldWrongType: (field: string) => `فیلد ${field} نوع نامعتبر دارد`,
+  textTooLong: (field: string, limit: number) =>
+    `فیلد ${field} نباید بیشتر از ${limit.toLocaleString('fa-IR')} نویسه باشد`,
   bodyNotObject: 'بدنه درخواست باید یک شیء JSON باشد',
   loginTaken: 'این نام کاربری قبلاً ثبت شده است',
   loginTooShort: 'نام کاربری باید حداقل ۳ کاراکتر باشد',

@@ -61,6 +61,18 @@ describe('faults', () => {
     expect(() => answer.json()).toThrow(SyntaxError);
   });
 
+  it.each([
+    [{ status: 503, text: '<html><body>Service Unavailable</body></html>' }, 503, 'text/html'],
+    [{ text: '' }, 200, 'text/html'],
+    [{ text: 'null', contentType: 'application/json' }, 200, 'application/json'],
+  ])('answers a raw body as it is: %j', async (rule, status, type) => {
+    await server.control.addFault({ match: '/Entrance/Login', ...rule });
+    const answer = await login();
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toContain(type);
+    expect(answer.text).toBe(rule.text);
+  });
+
   it('delays the real answer', async () => {
     await server.control.addFault({ match: '/Entrance/Login', delayMs: 400 });
     const started = Date.now();

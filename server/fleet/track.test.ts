@@ -118,10 +118,16 @@ describe('refused requests', () => {
   it.each([
     ['a device of another account', 6001, start, end, 403],
     ['an unknown device', 9999, start, end, 404],
-    ['a start after the end', 5001, end, start, 400],
+    ['a start after the end, with the reason', 5001, end, start, 200],
     ['a date that is not a date', 5001, 'yesterday', end, 400],
     ['a missing end', 5001, start, '', 400],
-    ['a period longer than a month', 5001, '2026-01-01T00:00:00.000Z', '2026-03-01T00:00:00.000Z', 400],
+    [
+      'a period longer than 31 days, with the reason',
+      5001,
+      '2026-01-01T00:00:00.000Z',
+      '2026-02-01T00:00:00.001Z',
+      200,
+    ],
   ])('%s', async (_case, deviceId, startDate, endDate, status) => {
     expectRefusal(await track(deviceId, startDate, endDate), status);
   });

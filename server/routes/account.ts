@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireAccount } from '../auth';
 import '../context';
 import { ApiError, failure, success } from '../envelope';
+import { MAX_KEY_LENGTH, MAX_TEXT_LENGTH } from '../fieldLimits';
 import { MESSAGES } from '../messages';
 import { hashPassword, verifyPassword } from '../passwords';
 import { profileSettingsOf, type ProfileSettings } from '../seed/profiles';
@@ -21,8 +22,6 @@ const MOBILE_FORM = /^(0|\+98)?9[0-9]{9}$/;
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const TIME_ZONE_FORM = /^GMT[+-]\d{2}:\d{2}$/;
 const COUNTRY_FORM = /^[A-Z]{2}$/;
-const MAX_TEXT = 200;
-const MAX_KEY = 500;
 
 const CHOICES = {
   language: ['', 'Persian', 'English', 'Arabic'],
@@ -81,13 +80,21 @@ function invalid(field: string): never {
   throw new ApiError(400, ACCOUNT_MESSAGES.fieldInvalid(field));
 }
 
-function checkProfile(body: ProfileBody): void {
+/** What the user typed and can mend: refused with the reason as isSuccess false. */
+function profileProblem(body: ProfileBody): string | undefined {
   for (const field of ['customerName', 'contactName', 'mobile', 'email'] as const) {
-    if (body[field].length > MAX_TEXT) invalid(field);
+    if (body[field].length > MAX_TEXT_LENGTH) return MESSAGES.textTooLong(field, MAX_TEXT_LENGTH);
   }
-  if (body.googleMapAPIKey.length > MAX_KEY) invalid('googleMapAPIKey');
-  if (body.mobile !== '' && !MOBILE_FORM.test(body.mobile)) throw new ApiError(400, MESSAGES.mobileInvalid);
-  if (body.email !== '' && !EMAIL_FORM.test(body.email)) throw new ApiError(400, MESSAGES.emailInvalid);
+  if (body.googleMapAPIKey.length > MAX_KEY_LENGTH) {
+    return MESSAGES.textTooLong('googleMapAPIKey', MAX_KEY_LENGTH);
+  }
+  if (body.mobile !== '' && !MOBILE_FORM.test(body.mobile)) return MESSAGES.mobileInvalid;
+  if (body.email !== '' && !EMAIL_FORM.test(body.email)) return MESSAGES.emailInvalid;
+  return undefined;
+}
+
+/** Values the client picks from fixed lists: a wrong one is a faulty request. */
+function checkProfileChoices(body: ProfileBody): void {
   if (body.timeZone !== '' && !TIME_ZONE_FORM.test(body.timeZone)) invalid('timeZone');
   if (body.countryRegion !== '' && !COUNTRY_FORM.test(body.countryRegion)) invalid('countryRegion');
   for (const [field, allowed] of Object.entries(CHOICES) as [keyof typeof CHOICES, readonly string[]][]) {
@@ -151,7 +158,9 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     }
 
     const body = readBody(request.body, PROFILE_SHAPE);
-    checkProfile(body);
+    checkProfileChoices(body);
+    const problem = profileProblem(body);
+    if (problem !== undefined) return failure(problem);
     applyProfile(account, body);
     return success(profileRecord(account), ACCOUNT_MESSAGES.profileSaved);
   });

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { sessionData } from '../auth';
 import '../context';
 import { failure, success } from '../envelope';
+import { MAX_TEXT_LENGTH } from '../fieldLimits';
 import { MESSAGES } from '../messages';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { Account, DemoStore } from '../store';
@@ -31,6 +32,9 @@ function validateRegistration(fields: {
   email: string;
   mobile: string;
 }) {
+  for (const field of ['accountLogin', 'email', 'mobile'] as const) {
+    if (fields[field].length > MAX_TEXT_LENGTH) return MESSAGES.textTooLong(field, MAX_TEXT_LENGTH);
+  }
   if (fields.accountLogin.trim().length < 3) return MESSAGES.loginTooShort;
   if (fields.accountLogin.trim() !== fields.accountLogin) return MESSAGES.loginSpaces;
   if (fields.password.trim() === '' || fields.password.length < 6) return MESSAGES.passwordTooShort;

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import '../context';
-import { ApiError, success } from '../envelope';
+import { ApiError, failure, success } from '../envelope';
 import { requireOwnDevice } from '../fleet/access';
 import { trackOf } from '../fleet/track';
 import { MESSAGES } from '../messages';
@@ -25,8 +25,9 @@ export const trackRoutes: FastifyPluginAsync = async (app) => {
     );
     const fromMs = queryInstant(request.query, 'startDate');
     const toMs = queryInstant(request.query, 'endDate');
-    if (fromMs > toMs) throw new ApiError(400, MESSAGES.periodReversed);
-    if (toMs - fromMs > MAX_PERIOD_MS) throw new ApiError(400, MESSAGES.periodTooLong);
+    // A period the user chose and can change is refused with the reason, like the service's other refusals.
+    if (fromMs > toMs) return failure(MESSAGES.periodReversed);
+    if (toMs - fromMs > MAX_PERIOD_MS) return failure(MESSAGES.periodTooLong);
     return success(trackOf(device, fromMs, toMs, Date.now()));
   });
 };

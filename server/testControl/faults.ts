@@ -16,6 +16,10 @@ export interface FaultRule {
   drop?: boolean;
   /** Answer 200 with a body that is not JSON. */
   malformed?: boolean;
+  /** A raw body sent as it is (an HTML error page, an empty body), with `status` or 200. */
+  text?: string;
+  /** The content type of a raw body; "text/html" when absent. */
+  contentType?: string;
   /** How many matching requests the rule applies to; unlimited when absent. */
   times?: number;
 }
@@ -31,6 +35,8 @@ export function parseFaultRule(body: unknown): FaultRule {
     delayMs: 'number?',
     drop: 'boolean?',
     malformed: 'boolean?',
+    text: 'string?',
+    contentType: 'string?',
     times: 'integer?',
   });
   return { ...rule, method: rule.method?.toUpperCase() };
@@ -76,6 +82,13 @@ export async function playFault(
   }
   if (rule.malformed) {
     await reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_BODY);
+    return true;
+  }
+  if (rule.text !== undefined) {
+    await reply
+      .code(rule.status ?? 200)
+      .type(rule.contentType ?? 'text/html; charset=utf-8')
+      .send(rule.text);
     return true;
   }
   if (rule.body !== undefined || rule.status !== undefined) {

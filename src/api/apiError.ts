@@ -1,5 +1,11 @@
 import { isAxiosError } from 'axios';
 
+/** The text of a failure that carries no usable message of its own. */
+export const UNKNOWN_SERVER_ERROR = 'خطای ناشناخته در ارتباط با سرور';
+
+/** A request refused because the session could not be renewed. */
+export const SESSION_EXPIRED_TEXT = 'نشست کاربری منقضی شده است. لطفاً دوباره وارد شوید.';
+
 /** A failed request whose text is fit to show. */
 export class ApiError extends Error {
   constructor(message: string) {

@@ -1,7 +1,16 @@
+import type * as v from 'valibot';
+
 import type { SessionUser } from '@/app/storage';
 
 import { api } from './client';
 import type { ApiEnvelope } from './envelope';
+import { readAnswer } from './schemas/answer';
+import {
+  sessionAnswerSchema,
+  recoveryOptionsSchema,
+  registerAnswerSchema,
+  resetAnswerSchema,
+} from './schemas/authSchemas';
 
 export interface LoginForm {
   accountLogin: string;
@@ -35,30 +44,46 @@ export interface ResetPasswordRequest {
   resetPasswordMethod: ResetPasswordMethod;
 }
 
-async function post<T>(path: string, body: unknown): Promise<ApiEnvelope<T>> {
-  const response = await api.post<ApiEnvelope<T>>(path, body);
-  return response.data;
+async function post<S extends v.GenericSchema>(
+  path: string,
+  body: unknown,
+  payload: S,
+): Promise<ApiEnvelope<v.InferOutput<S> | null>> {
+  const response = await api.post<unknown>(path, body);
+  return readAnswer(response.data, payload, path);
 }
 
 export const authService = {
-  login: (form: LoginForm) =>
-    post<LoginData | null>('/Entrance/Login', {
-      accountLogin: form.accountLogin,
-      password: form.password,
-      rememberMe: form.rememberMe,
-    }),
-  register: (form: RegisterForm) =>
-    post<unknown>('/Entrance/Register', {
-      accountLogin: form.accountLogin,
-      password: form.password,
-      email: form.email,
-      mobile: form.mobile,
-    }),
-  getRecoveryOptions: (accountLogin: string) =>
-    post<RecoveryOptions | null>('/Entrance/ResetPasswordOptions', { accountLogin }),
-  sendResetPassword: (request: ResetPasswordRequest) =>
-    post<unknown>('/Entrance/ResetPassword', {
-      accountLogin: request.accountLogin,
-      resetPasswordMethod: request.resetPasswordMethod,
-    }),
+  login: (form: LoginForm): Promise<ApiEnvelope<LoginData | null>> =>
+    post(
+      '/Entrance/Login',
+      {
+        accountLogin: form.accountLogin,
+        password: form.password,
+        rememberMe: form.rememberMe,
+      },
+      sessionAnswerSchema,
+    ),
+  register: (form: RegisterForm): Promise<ApiEnvelope<unknown>> =>
+    post(
+      '/Entrance/Register',
+      {
+        accountLogin: form.accountLogin,
+        password: form.password,
+        email: form.email,
+        mobile: form.mobile,
+      },
+      registerAnswerSchema,
+    ),
+  getRecoveryOptions: (accountLogin: string): Promise<ApiEnvelope<RecoveryOptions | null>> =>
+    post('/Entrance/ResetPasswordOptions', { accountLogin }, recoveryOptionsSchema),
+  sendResetPassword: (request: ResetPasswordRequest): Promise<ApiEnvelope<unknown>> =>
+    post(
+      '/Entrance/ResetPassword',
+      {
+        accountLogin: request.accountLogin,
+        resetPasswordMethod: request.resetPasswordMethod,
+      },
+      resetAnswerSchema,
+    ),
 };

@@ -1,7 +1,11 @@
+import { useAuthStore } from '@/app/session/useAuthStore';
 import { appStorage, secureStorage } from '@/app/storage';
+import * as alerts from '@/platform/alert';
+import type { FaultRule } from '@/testing/demoServer';
 import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import { api, apiClient, isPublicRoute, SESSION_EXPIRED_TEXT } from './client';
+import { CONNECTION_FAILED_TEXT } from './holderResult';
 
 const service = setUpDemoService();
 const STATUS_PATH = '/Device/GetAccountDeviceStatus';
@@ -132,6 +136,94 @@ describe('token renewal', () => {
     expect((await service().control.stats())[REFRESH]).toBe(1);
     expect(await secureStorage.getRefreshToken()).not.toBeNull();
   });
+});
+
+describe('end of session', () => {
+  const REFRESH_PATH = '/Entrance/RefreshToken';
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
+  });
+
+  async function expiredSession() {
+    const signedIn = await signInAs();
+    await service().control.expireAccessTokens();
+    await service().control.resetStats();
+    return signedIn;
+  }
+
+  it.each<[string, Omit<FaultRule, 'match'>]>([
+    ['a 401', { status: 401 }],
+    ['a 400', { status: 400 }],
+    ['a 403', { status: 403 }],
+    ['a refusal with a success status', { body: { isSuccess: false, data: null, messages: [] } }],
+    ['a success without tokens', { body: { isSuccess: true, data: { id: 1001 }, messages: [] } }],
+    [
+      'a success with a numeric token',
+      { body: { isSuccess: true, data: { token: 5, refreshToken: 'r', id: 1 } } },
+    ],
+  ])('after %s, clears the session and signs out at once, with one expired notice', async (_case, fault) => {
+    const { user } = await expiredSession();
+    await service().control.addFault({ match: REFRESH_PATH, ...fault });
+
+    const outcomes = await Promise.allSettled([
+      readStatus(user.id),
+      readStatus(user.id),
+      readStatus(user.id),
+    ]);
+
+    expect(outcomes.map((outcome) => outcome.status === 'rejected' && outcome.reason.message)).toEqual([
+      SESSION_EXPIRED_TEXT,
+      SESSION_EXPIRED_TEXT,
+      SESSION_EXPIRED_TEXT,
+    ]);
+    expect(await appStorage.getUser()).toBeNull();
+    expect(await secureStorage.getRefreshToken()).toBeNull();
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null, token: null });
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(expect.any(String), SESSION_EXPIRED_TEXT);
+    expect((await service().control.stats())[REFRESH]).toBe(1);
+  });
+
+  it.each<[string, Omit<FaultRule, 'match'>]>([
+    ['a dropped connection', { drop: true }],
+    ['a 500', { status: 500 }],
+    ['a 503 with an HTML page', { status: 503, text: '<html><body>down</body></html>' }],
+    ['an HTML page with a success status', { text: '<html></html>' }],
+    ['a time-out', { delayMs: 2500 }],
+  ])(
+    'after %s, keeps the session, fails with the connection text and renews at the next request',
+    async (_case, fault) => {
+      const { user, refreshToken } = await expiredSession();
+      const normal = apiClient.defaults.timeout;
+      // The renewal takes the client's time-out; the refused request itself is given plenty.
+      apiClient.defaults.timeout = 800;
+      await service().control.addFault({ match: REFRESH_PATH, times: 1, ...fault });
+
+      const patiently = () =>
+        apiClient.get(`${STATUS_PATH}?ownerAccountId=${user.id}&PageNumber=1&PageSize=5`, {
+          timeout: 20_000,
+        });
+      let outcomes: PromiseSettledResult<unknown>[];
+      try {
+        outcomes = await Promise.allSettled([patiently(), patiently()]);
+      } finally {
+        apiClient.defaults.timeout = normal;
+      }
+      expect(outcomes.map((outcome) => outcome.status === 'rejected' && outcome.reason.message)).toEqual([
+        CONNECTION_FAILED_TEXT,
+        CONNECTION_FAILED_TEXT,
+      ]);
+      expect(await secureStorage.getRefreshToken()).toBe(refreshToken);
+      expect(await appStorage.getUser()).toMatchObject({ id: user.id });
+      expect(useAuthStore.getState().isAuthenticated).toBe(true);
+      expect(alert).not.toHaveBeenCalled();
+      expect((await service().control.stats())[REFRESH]).toBe(1);
+
+      expect(await readStatus(user.id)).toMatchObject({ isSuccess: true });
+      expect((await service().control.stats())[REFRESH]).toBe(2);
+    },
+  );
 });
 
 describe('failure texts', () => {

@@ -8,15 +8,18 @@ import axios, {
 } from 'axios';
 
 import { DEVELOPMENT_API_BASE_URL, env, joinUrl } from '@/app/config';
+import { endExpiredSession } from '@/app/session/sessionExpiry';
 import { appStorage, secureStorage } from '@/app/storage';
 
-import { ApiError, loggableFailure } from './apiError';
-import { firstMessage, type ApiEnvelope } from './envelope';
+import { ApiError, loggableFailure, SESSION_EXPIRED_TEXT, UNKNOWN_SERVER_ERROR } from './apiError';
+import { firstMessage } from './envelope';
+import { CONNECTION_FAILED_TEXT } from './holderResult';
+import { readAnswer } from './schemas/answer';
+import { sessionAnswerSchema } from './schemas/authSchemas';
 
 const TIMEOUT_MS = 25000;
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
-const UNKNOWN_SERVER_ERROR = 'خطای ناشناخته در ارتباط با سرور';
-export const SESSION_EXPIRED_TEXT = 'نشست کاربری منقضی شده است. لطفاً دوباره وارد شوید.';
+export { SESSION_EXPIRED_TEXT };
 const REFRESH_PATH = '/Entrance/RefreshToken';
 
 const PUBLIC_ROUTES = [
@@ -56,63 +59,83 @@ apiClient.interceptors.request.use(async (config) => {
   return config;
 });
 
-interface RefreshData {
-  token?: string;
-  refreshToken?: string;
-  id?: number | string;
-  contactName?: string;
-  customerName?: string;
-  accountLogin?: string;
+function withoutTokens(body: unknown): unknown {
+  if (!body || typeof body !== 'object') return body;
+  const data = (body as { data?: unknown }).data;
+  if (!data || typeof data !== 'object') return body;
+  const { token: _token, refreshToken: _refreshToken, ...rest } = data as Record<string, unknown>;
+  return { ...body, data: rest };
 }
 
-function withoutTokens(envelope: ApiEnvelope<RefreshData | null> | undefined): unknown {
-  if (!envelope || typeof envelope !== 'object') return envelope;
-  const data = envelope.data;
-  if (!data || typeof data !== 'object') return envelope;
-  const { token: _token, refreshToken: _refreshToken, ...rest } = data;
-  return { ...envelope, data: rest };
+/**
+ * How a renewal ended. A refusal ends the session; a renewal that never reached a verdict (no answer,
+ * time-out, a server fault, an answer that cannot be read) keeps it for the next request to try again.
+ */
+export type RenewalOutcome =
+  { kind: 'renewed'; token: string } | { kind: 'refused' } | { kind: 'unreachable' };
+
+const REFUSED: RenewalOutcome = { kind: 'refused' };
+const UNREACHABLE: RenewalOutcome = { kind: 'unreachable' };
+const REFUSING_STATUSES = new Set([400, 401, 403]);
+
+function failedRenewal(error: unknown): RenewalOutcome {
+  console.error('❌ Refresh Token request failed:', loggableFailure(error));
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return status !== undefined && REFUSING_STATUSES.has(status) ? REFUSED : UNREACHABLE;
 }
 
-async function requestNewToken(): Promise<string | null> {
+async function requestNewToken(): Promise<RenewalOutcome> {
+  const refreshToken = await secureStorage.getRefreshToken();
+  if (!refreshToken) {
+    console.warn('❌ Refresh Token not found');
+    return REFUSED;
+  }
+  let body: unknown;
   try {
-    const refreshToken = await secureStorage.getRefreshToken();
-    if (!refreshToken) {
-      console.warn('❌ Refresh Token not found');
-      return null;
-    }
     console.log('🔄 Refresh Token request started');
-    const response = await axios.post<ApiEnvelope<RefreshData | null>>(
+    const response = await axios.post<unknown>(
       joinUrl(apiClient.defaults.baseURL ?? DEVELOPMENT_API_BASE_URL, REFRESH_PATH),
       { refreshToken },
-      { timeout: TIMEOUT_MS, headers: JSON_HEADERS },
+      { timeout: apiClient.defaults.timeout ?? TIMEOUT_MS, headers: JSON_HEADERS },
     );
-    const envelope = response.data;
-    console.log('🔄 Refresh response:', withoutTokens(envelope));
-    const data = envelope?.data;
-    if (envelope?.isSuccess !== true || !data?.token || !data.refreshToken) {
-      console.error('❌ Refresh failed:', envelope?.messages);
-      return null;
-    }
+    body = response.data;
+  } catch (error) {
+    return failedRenewal(error);
+  }
+  console.log('🔄 Refresh response:', withoutTokens(body));
+  let envelope;
+  try {
+    envelope = readAnswer(body, sessionAnswerSchema, REFRESH_PATH);
+  } catch (error) {
+    return failedRenewal(error);
+  }
+  const data = envelope.data;
+  if (!envelope.isSuccess || !data) {
+    console.error('❌ Refresh failed:', envelope.messages);
+    return REFUSED;
+  }
+  try {
     await secureStorage.setTokens(data.token, data.refreshToken);
     await appStorage.setUser({
-      id: data.id ?? '',
-      contactName: data.contactName ?? '',
-      customerName: data.customerName ?? '',
-      accountLogin: data.accountLogin ?? '',
+      id: data.id,
+      contactName: data.contactName,
+      customerName: data.customerName,
+      accountLogin: data.accountLogin,
     });
-    console.log('✅ New Access Token saved');
-    console.log('✅ New Refresh Token saved');
-    return data.token;
   } catch (error) {
+    // The service has already replaced the refresh token it was sent: the session cannot go on.
     console.error('❌ Refresh Token request failed:', loggableFailure(error));
-    return null;
+    return REFUSED;
   }
+  console.log('✅ New Access Token saved');
+  console.log('✅ New Refresh Token saved');
+  return { kind: 'renewed', token: data.token };
 }
 
 // One renewal at a time: every request refused while it runs waits for the same outcome.
-let pendingRefresh: Promise<string | null> | null = null;
+let pendingRefresh: Promise<RenewalOutcome> | null = null;
 
-export function refreshAccessToken(): Promise<string | null> {
+export function refreshAccessToken(): Promise<RenewalOutcome> {
   if (!pendingRefresh) {
     pendingRefresh = requestNewToken().finally(() => {
       pendingRefresh = null;
@@ -151,18 +174,21 @@ async function handleFailure(error: unknown): Promise<AxiosResponse> {
   }
   config._retry = true;
   console.warn('⚠️ Access Token expired/invalid');
-  const token = (await tokenRenewedSince(config)) ?? (await refreshAccessToken());
-  if (token) {
-    config.headers = AxiosHeaders.from(config.headers).set('Authorization', token);
+  const stored = await tokenRenewedSince(config);
+  const outcome: RenewalOutcome = stored ? { kind: 'renewed', token: stored } : await refreshAccessToken();
+  if (outcome.kind === 'renewed') {
+    config.headers = AxiosHeaders.from(config.headers).set('Authorization', outcome.token);
     console.log('🔁 Retrying original request with new token');
     return apiClient.request(config);
   }
   console.error('❌ Unable to refresh token');
+  if (outcome.kind === 'unreachable') throw new ApiError(CONNECTION_FAILED_TEXT);
   try {
     await appStorage.clearSession();
   } catch (clearError) {
     console.error('❌ Error clearing session:', clearError);
   }
+  endExpiredSession();
   throw new ApiError(SESSION_EXPIRED_TEXT);
 }
 

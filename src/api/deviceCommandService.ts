@@ -1,7 +1,11 @@
+import * as v from 'valibot';
+
 import { failureText } from './apiError';
 import { api } from './client';
 import type { RelayCommand } from './commandCatalog';
 import type { ApiEnvelope } from './envelope';
+import { readAnswer } from './schemas/answer';
+import { commandHistorySchema, commandRecordSchema, resultCodeSchema } from './schemas/commandSchemas';
 
 export interface CommandRequest {
   imei: string;
@@ -14,7 +18,7 @@ export interface CommandRecord {
   id: number | string;
   commandStatus: string;
   imei: string;
-  message?: string;
+  message?: string | null;
 }
 
 /** A send answer; refusals may carry the service's numbered result in `code`. */
@@ -25,7 +29,7 @@ export interface CommandEnvelope extends ApiEnvelope<CommandRecord | null> {
 const JSON_BODY = { 'Content-Type': 'application/json' };
 
 // Only the failure's text: the raw HTTP error carries the request body, and with it the password.
-async function logged<T>(sign: string, request: () => Promise<{ data: T }>): Promise<T> {
+async function logged(sign: string, request: () => Promise<{ data: unknown }>): Promise<unknown> {
   try {
     return (await request()).data;
   } catch (error) {
@@ -34,12 +38,22 @@ async function logged<T>(sign: string, request: () => Promise<{ data: T }>): Pro
   }
 }
 
+function resultCode(body: unknown): number | undefined {
+  const code = typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined;
+  return v.parse(resultCodeSchema, code) ?? undefined;
+}
+
 export const deviceCommandService = {
   sendCommand: async (request: CommandRequest): Promise<CommandEnvelope> => {
     const body = { imei: request.imei, command: request.command, password: request.password };
-    const envelope = await logged('❌ Error in sendCommand:', () =>
-      api.post<CommandEnvelope>('/DeviceCommands', body, JSON_BODY),
+    const answer = await logged('❌ Error in sendCommand:', () =>
+      api.post<unknown>('/DeviceCommands', body, JSON_BODY),
     );
+    const code = resultCode(answer);
+    const envelope: CommandEnvelope = {
+      ...readAnswer(answer, commandRecordSchema, 'the command'),
+      ...(code === undefined ? {} : { code }),
+    };
     if (envelope.isSuccess) {
       console.log('✅ Command sent successfully:', {
         commandId: envelope.data?.id,
@@ -51,16 +65,28 @@ export const deviceCommandService = {
     }
     return envelope;
   },
-  getCommandStatus: (commandId: number | string) =>
-    logged('❌ Error getting command status:', () =>
-      api.get<ApiEnvelope<CommandRecord | null>>(`/DeviceCommands/${encodeURIComponent(commandId)}/status`),
+  getCommandStatus: async (commandId: number | string): Promise<ApiEnvelope<CommandRecord | null>> =>
+    readAnswer(
+      await logged('❌ Error getting command status:', () =>
+        api.get<unknown>(`/DeviceCommands/${encodeURIComponent(commandId)}/status`),
+      ),
+      commandRecordSchema,
+      'the command status',
     ),
-  getDeviceCommands: (imei: string) =>
-    logged('❌ Error getting device commands:', () =>
-      api.get<ApiEnvelope<CommandRecord[] | null>>(`/DeviceCommands/${encodeURIComponent(imei)}/history`),
+  getDeviceCommands: async (imei: string): Promise<ApiEnvelope<CommandRecord[] | null>> =>
+    readAnswer(
+      await logged('❌ Error getting device commands:', () =>
+        api.get<unknown>(`/DeviceCommands/${encodeURIComponent(imei)}/history`),
+      ),
+      commandHistorySchema,
+      'the command history',
     ),
-  cancelCommand: (commandId: number | string) =>
-    logged('❌ Error canceling command:', () =>
-      api.delete<ApiEnvelope<CommandRecord | null>>(`/DeviceCommands/${encodeURIComponent(commandId)}`),
+  cancelCommand: async (commandId: number | string): Promise<ApiEnvelope<CommandRecord | null>> =>
+    readAnswer(
+      await logged('❌ Error canceling command:', () =>
+        api.delete<unknown>(`/DeviceCommands/${encodeURIComponent(commandId)}`),
+      ),
+      commandRecordSchema,
+      'the command cancel',
     ),
 };

@@ -5,6 +5,8 @@ import type { DeviceId } from '@/app/navigation/routes';
 import { failureText } from './apiError';
 import { api } from './client';
 import { firstMessage, type ApiEnvelope } from './envelope';
+import { readAnswer } from './schemas/answer';
+import { deviceInfoSchema, editAnswerSchema } from './schemas/deviceSchemas';
 
 const UNKNOWN_ERROR = 'خطای ناشناخته';
 
@@ -61,14 +63,14 @@ function editFailure(error: unknown): Error {
 }
 
 export const deviceService = {
-  getDeviceInfo: async (deviceId: DeviceId) => {
-    const response = await api.get<ApiEnvelope<DeviceInfo | null>>('/Device/GetDeviceInfo', { deviceId });
-    return response.data;
+  getDeviceInfo: async (deviceId: DeviceId): Promise<ApiEnvelope<DeviceInfo | null>> => {
+    const response = await api.get<unknown>('/Device/GetDeviceInfo', { deviceId });
+    return readAnswer(response.data, deviceInfoSchema, 'the device information');
   },
-  editDevice: async (form: DeviceEditForm) => {
+  editDevice: async (form: DeviceEditForm): Promise<ApiEnvelope<unknown>> => {
     try {
-      const response = await api.put<ApiEnvelope<unknown>>('/Device/EditDevice', toEditBody(form));
-      return response.data;
+      const response = await api.put<unknown>('/Device/EditDevice', toEditBody(form));
+      return readAnswer(response.data, editAnswerSchema, 'the device edit');
     } catch (error) {
       throw editFailure(error);
     }

@@ -4,6 +4,8 @@ import { api } from './client';
 import type { DeviceStatusPage } from './deviceStatus';
 import { buildMapQuery, type QueryParams } from './deviceStatusQuery';
 import type { ApiEnvelope } from './envelope';
+import { readAnswer } from './schemas/answer';
+import { deviceStatusPageSchema } from './schemas/deviceStatusSchemas';
 
 export type MapDevicesQuery = QueryParams & {
   ownerAccountId: AccountId;
@@ -12,10 +14,8 @@ export type MapDevicesQuery = QueryParams & {
 };
 
 export const mapService = {
-  getDevicesOnMap: async (params: MapDevicesQuery) => {
-    const response = await api.get<ApiEnvelope<DeviceStatusPage | null>>(
-      `/Device/GetAccountDeviceStatus?${buildMapQuery(params)}`,
-    );
-    return response.data;
+  getDevicesOnMap: async (params: MapDevicesQuery): Promise<ApiEnvelope<DeviceStatusPage | null>> => {
+    const response = await api.get<unknown>(`/Device/GetAccountDeviceStatus?${buildMapQuery(params)}`);
+    return readAnswer(response.data, deviceStatusPageSchema, 'the map devices');
   },
 };

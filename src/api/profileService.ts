@@ -2,29 +2,31 @@ import type { AccountId } from '@/app/storage';
 
 import { api } from './client';
 import type { ApiEnvelope } from './envelope';
+import { readAnswer } from './schemas/answer';
+import { profileEditAnswerSchema, profileSchema } from './schemas/profileSchemas';
 
 /** The account profile as the service holds it; the wire names are the service's, spelling included. */
 export interface Profile {
   id: AccountId;
   accountLogin: string;
-  customerName?: string;
-  contactName?: string;
-  mobile?: string;
-  email?: string;
-  companyName?: string;
-  countryRegion?: string;
-  timeZone?: string;
-  language?: string;
-  entrancePage?: string;
-  defaultMap?: string;
-  unitOfDistance?: string;
-  unitOfTemperatureMeasurement?: string;
-  uintOfLiquidMeasurement?: string;
-  googleMapAPIKey?: string;
-  allowSubAccountToUseMyGoogleMapAPIKey?: boolean;
+  customerName?: string | null;
+  contactName?: string | null;
+  mobile?: string | null;
+  email?: string | null;
+  companyName?: string | null;
+  countryRegion?: string | null;
+  timeZone?: string | null;
+  language?: string | null;
+  entrancePage?: string | null;
+  defaultMap?: string | null;
+  unitOfDistance?: string | null;
+  unitOfTemperatureMeasurement?: string | null;
+  uintOfLiquidMeasurement?: string | null;
+  googleMapAPIKey?: string | null;
+  allowSubAccountToUseMyGoogleMapAPIKey?: boolean | null;
   showLogo?: boolean | null;
-  receiveSubAccountsAlerts?: boolean;
-  showMyInformationToSubAccount?: boolean;
+  receiveSubAccountsAlerts?: boolean | null;
+  showMyInformationToSubAccount?: boolean | null;
 }
 
 /** The whole profile written back; the password stays empty when only the profile changes. */
@@ -68,25 +70,23 @@ function withoutSecrets(value: unknown): unknown {
   return Object.fromEntries(Object.entries(value).filter(([key]) => !SECRET_KEYS.has(key)));
 }
 
-function answerWithoutSecrets(envelope: ApiEnvelope<unknown>): unknown {
-  if (typeof envelope !== 'object' || envelope === null) return envelope;
-  return { ...envelope, data: withoutSecrets(envelope.data) };
+function answerWithoutSecrets(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null) return body;
+  return { ...body, data: withoutSecrets((body as { data?: unknown }).data) };
 }
 
 export const profileService = {
   async getProfile(id: AccountId): Promise<ApiEnvelope<Profile | null>> {
-    const response = await api.get<ApiEnvelope<Profile | null>>(
-      `/Account/GetProfile?id=${encodeURIComponent(String(id))}`,
-    );
-    return response.data;
+    const response = await api.get<unknown>(`/Account/GetProfile?id=${encodeURIComponent(String(id))}`);
+    return readAnswer(response.data, profileSchema, 'the profile');
   },
 
   async updateProfile(body: ProfileUpdate | PasswordChange): Promise<ApiEnvelope<unknown>> {
     console.log('Updating profile with payload:', withoutSecrets(body));
-    const response = await api.put<ApiEnvelope<unknown>>('/Account/EditProfile', body, {
+    const response = await api.put<unknown>('/Account/EditProfile', body, {
       'Content-Type': 'application/json',
     });
     console.log('Update profile response:', answerWithoutSecrets(response.data));
-    return response.data;
+    return readAnswer(response.data, profileEditAnswerSchema, 'the profile edit');
   },
 };

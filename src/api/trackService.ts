@@ -2,6 +2,8 @@ import type { DeviceId } from '@/app/navigation/routes';
 
 import { api } from './client';
 import type { ApiEnvelope } from './envelope';
+import { readAnswer } from './schemas/answer';
+import { deviceHistorySchema } from './schemas/trackSchemas';
 
 /** One reported position. */
 export interface RoutePoint {
@@ -49,11 +51,15 @@ export interface HistoryRequest {
 }
 
 export const trackService = {
-  getDeviceHistory: async ({ deviceId, startDate, endDate }: HistoryRequest) => {
+  getDeviceHistory: async ({
+    deviceId,
+    startDate,
+    endDate,
+  }: HistoryRequest): Promise<ApiEnvelope<DeviceHistory | null>> => {
     // The service reads the instants as they are, so they go out unencoded.
     const path = `/Track/TrackDevice?deviceId=${deviceId}&startDate=${startDate}&endDate=${endDate}`;
     console.log('Request for History', path);
-    const response = await api.get<ApiEnvelope<DeviceHistory | null>>(path);
-    return response.data;
+    const response = await api.get<unknown>(path);
+    return readAnswer(response.data, deviceHistorySchema, 'the device history');
   },
 };

@@ -4,6 +4,8 @@ import { api } from './client';
 import type { DeviceStatusPage } from './deviceStatus';
 import { buildQueryString, type QueryParams } from './deviceStatusQuery';
 import type { ApiEnvelope } from './envelope';
+import { readAnswer } from './schemas/answer';
+import { deviceStatusPageSchema } from './schemas/deviceStatusSchemas';
 
 export type AccountDevicesQuery = QueryParams & {
   ownerAccountId: AccountId;
@@ -13,10 +15,8 @@ export type AccountDevicesQuery = QueryParams & {
 };
 
 export const vehicleService = {
-  getAccountDevices: async (params: AccountDevicesQuery) => {
-    const response = await api.get<ApiEnvelope<DeviceStatusPage | null>>(
-      `Device/GetAccountDeviceStatus?${buildQueryString(params)}`,
-    );
-    return response.data;
+  getAccountDevices: async (params: AccountDevicesQuery): Promise<ApiEnvelope<DeviceStatusPage | null>> => {
+    const response = await api.get<unknown>(`Device/GetAccountDeviceStatus?${buildQueryString(params)}`);
+    return readAnswer(response.data, deviceStatusPageSchema, 'the vehicle list');
   },
 };

@@ -4,14 +4,17 @@ import { loggableFailure } from './apiError';
 import { api } from './client';
 import { buildQueryString, type QueryParams } from './deviceStatusQuery';
 import type { ApiEnvelope } from './envelope';
+import { readAnswer } from './schemas/answer';
+import { transactionPageSchema, walletListSchema } from './schemas/walletSchemas';
 
 export type WalletId = number | string;
 
 export interface Wallet {
   id: WalletId;
-  balance: number;
+  /** Null when the service sent no readable number. */
+  balance: number | null;
   /** 0 is the service's coin; any other code is shown as received. */
-  currency: number;
+  currency: number | null;
   name?: string | null;
 }
 
@@ -34,17 +37,19 @@ export interface WalletTransaction {
   operationName: string;
   description?: string | null;
   createdAT: string;
-  amount: number;
-  balanceBefore: number;
-  balanceAfter: number;
+  /** The three figures are null when the service sent no readable number. */
+  amount: number | null;
+  balanceBefore: number | null;
+  balanceAfter: number | null;
 }
 
+/** Paging figures are missing when the service sent none that can be read. */
 export interface TransactionPage {
   items: WalletTransaction[];
-  currentPage: number;
-  totalPages: number;
-  pageSize: number;
-  totalCount: number;
+  currentPage?: number | null;
+  totalPages?: number | null;
+  pageSize?: number | null;
+  totalCount?: number | null;
 }
 
 /** In this key order on the wire; an empty filter is left out. */
@@ -58,35 +63,35 @@ export type WalletTransactionsQuery = QueryParams & {
   transactionReason?: string;
 };
 
-interface WalletList {
-  items?: Wallet[] | null;
-}
-
 export const walletService = {
-  /** The account's first wallet, or null when there is none or the lookup failed. */
+  /**
+   * The account's first wallet, or null when the answer holds none. A failed request, or an answer
+   * that cannot be read, is raised: it says nothing about whether the wallet exists.
+   */
   getWalletBalance: async (accountId: AccountId): Promise<Wallet | null> => {
     try {
-      const response = await api.get<ApiEnvelope<WalletList | null>>(
-        `/Wallet/GetWallet?accountId=${accountId}`,
-      );
+      const response = await api.get<unknown>(`/Wallet/GetWallet?accountId=${accountId}`);
       console.log('👛 Wallet API Response:', response.data);
-      const first = response.data?.isSuccess ? response.data.data?.items?.[0] : undefined;
+      const envelope = readAnswer(response.data, walletListSchema, 'the wallet');
+      const first = envelope.isSuccess ? envelope.data?.items?.[0] : undefined;
       if (!first) return null;
       console.log('✅ Wallet ID:', first.id);
       return first;
     } catch (error) {
       console.error('❌ Error fetching wallet:', loggableFailure(error));
-      return null;
+      throw error;
     }
   },
 
-  getWalletTransactions: async (query: WalletTransactionsQuery) => {
+  getWalletTransactions: async (
+    query: WalletTransactionsQuery,
+  ): Promise<ApiEnvelope<TransactionPage | null>> => {
     try {
-      const response = await api.get<ApiEnvelope<TransactionPage | null>>(
+      const response = await api.get<unknown>(
         `/A_Accounting/getWalletTransactions?${buildQueryString(query)}`,
       );
       console.log('💰 Transactions Response:', response.data);
-      return response.data;
+      return readAnswer(response.data, transactionPageSchema, 'the wallet transactions');
     } catch (error) {
       console.error('❌ Error fetching transactions:', loggableFailure(error));
       throw error;

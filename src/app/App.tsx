@@ -1,5 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,21 +13,43 @@ import { AuthProvider } from '@/app/session/AuthProvider';
 import { loadSavedLanguage } from '@/i18n/languageSwitch';
 import { AlertHost } from '@/platform/alert';
 import { useAppFonts } from '@/platform/fonts';
+import type { Palette } from '@/theme/palettes';
+import { loadSavedThemePreference } from '@/theme/themePreference';
+import { useTheme } from '@/theme/useTheme';
 
 import RootNavigator from './navigation/RootNavigator';
 import { WEB_HISTORY } from './navigation/webHistory';
 
+// The navigator's own surfaces (screen ground, cards between transitions) follow the palette.
+const navigationTheme = (dark: boolean, colors: Palette): NavigationTheme => {
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.surface,
+      text: colors.text,
+      border: colors.border,
+    },
+  };
+};
+
 export default function App() {
   useAppFonts();
+  const { scheme, colors } = useTheme();
+  const theme = useMemo(() => navigationTheme(scheme === 'dark', colors), [scheme, colors]);
 
   useEffect(() => {
     void loadSavedLanguage();
+    void loadSavedThemePreference();
   }, []);
 
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        <NavigationContainer linking={Platform.OS === 'web' ? WEB_HISTORY : undefined}>
+        <NavigationContainer theme={theme} linking={Platform.OS === 'web' ? WEB_HISTORY : undefined}>
           <RootNavigator />
         </NavigationContainer>
       </AuthProvider>

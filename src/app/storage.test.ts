@@ -101,6 +101,17 @@ describe('session state', () => {
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, isLoading: false });
   });
 
+  it.each([{}, { id: '' }, { id: null }, { id: { value: 1001 } }])(
+    'starts signed out with a user record whose id is %j',
+    async (idPart) => {
+      const { id: _id, ...withoutId } = user;
+      await secureStorage.setTokens('a', 'r');
+      await AsyncStorage.setItem(STORAGE_KEYS.USER_DATA, JSON.stringify({ ...withoutId, ...idPart }));
+      expect(await useAuthStore.getState().restoreSession()).toBe(false);
+      expect(useAuthStore.getState().isAuthenticated).toBe(false);
+    },
+  );
+
   it('stays signed out with its own text when the tokens cannot be written', async () => {
     secureStoreFailures.write = true;
     await expect(useAuthStore.getState().setUser(user, 'a', 'r')).rejects.toThrow('secure store unwritable');

@@ -45,8 +45,11 @@ export const secureStorage = {
   },
 };
 
+// Every signed-in screen asks for the account by its id: a record without one is no session.
 function isSessionUser(value: unknown): value is SessionUser {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const id: unknown = (value as { id?: unknown }).id;
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
 }
 
 export const appStorage = {

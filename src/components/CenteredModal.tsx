@@ -1,15 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  type AccessibilityRole,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, Pressable, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from './colors';
+import { createThemedStyles } from '@/theme/themedStyles';
 
 interface CenteredModalProps {
   visible?: boolean;
@@ -35,6 +27,7 @@ export function CenteredModal({
   accessibilityRole,
   children,
 }: CenteredModalProps) {
+  const styles = useStyles();
   const card = (
     <View style={[styles.card, cardStyle]} testID={testID} accessibilityRole={accessibilityRole}>
       {children}
@@ -58,10 +51,10 @@ export function CenteredModal({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -70,8 +63,8 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 320,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 14,
     padding: 16,
   },
-});
+}));

@@ -1,13 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Platform, Pressable, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import { dayColumn, endRefusal } from './CustomDateTimePicker.rules';
 import PickerColumn from './CustomDateTimePickerColumn';
-import { colors } from './colors';
 import { fromJalali, range, toJalali, twoDigits, type JalaliDate } from './jalali';
 
 export type PickerStep = 'start' | 'end';
@@ -87,6 +88,8 @@ export default function CustomDateTimePicker({
   onCancel,
   testID = 'date-picker',
 }: CustomDateTimePickerProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const endStart = pickerStep === 'end' && startDate ? startDate : undefined;
   const [selection, setSelection] = useState<Selection>(() => selectionOf(value));
@@ -214,10 +217,10 @@ export default function CustomDateTimePicker({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+const useStyles = createThemedStyles((colors) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 12,
@@ -229,7 +232,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    backgroundColor: '#E8F1FF',
+    backgroundColor: colors.selectedSurface,
     borderRadius: 10,
     paddingVertical: 8,
     marginBottom: 10,
@@ -259,4 +262,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 12 },
   preview: { fontSize: 16, fontWeight: '600', color: colors.text },
   limit: { fontSize: 13, color: colors.textMuted },
-});
+}));

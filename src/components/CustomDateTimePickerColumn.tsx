@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { colors } from './colors';
+import { createThemedStyles } from '@/theme/themedStyles';
+
 import { twoDigits } from './jalali';
 
 export const ROW_HEIGHT = 40;
@@ -18,6 +19,7 @@ interface Props {
 
 /** One snapping column of the picker; the selected entry is scrolled to the top of the window. */
 export default function PickerColumn({ label, entries, selected, onSelect, testID }: Props) {
+  const styles = useStyles();
   const scroller = useRef<ScrollView>(null);
   const index = entries.indexOf(selected);
 
@@ -43,8 +45,8 @@ export default function PickerColumn({ label, entries, selected, onSelect, testI
             <Pressable
               key={value}
               testID={`${testID}-${value}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
+              accessibilityRole="radio"
+              aria-checked={isSelected}
               onPress={() => onSelect(value)}
               style={[styles.row, isSelected && styles.selectedRow]}
             >
@@ -57,12 +59,12 @@ export default function PickerColumn({ label, entries, selected, onSelect, testI
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   column: { flex: 1, marginHorizontal: 2 },
   label: { textAlign: 'center', fontSize: 12, color: colors.textMuted, marginBottom: 6 },
   window: { height: ROW_HEIGHT * VISIBLE_ROWS, flexGrow: 0 },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  selectedRow: { backgroundColor: '#E0EDFF' },
+  selectedRow: { backgroundColor: colors.selectedSurface },
   entry: { fontSize: 16, color: colors.text },
   selectedEntry: { fontWeight: '700', color: colors.primary },
-});
+}));

@@ -1,8 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors } from './colors';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
+
 import { useDirectionalStyles } from './rtl';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -38,6 +40,8 @@ export function FormField({
   multiline,
   ...inputProps
 }: FormFieldProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const directional = useDirectionalStyles();
   const [shown, setShown] = useState(false);
   const text = rightToLeft ? RIGHT_TO_LEFT_TEXT : directional.text;
@@ -53,7 +57,7 @@ export function FormField({
           testID={testID}
           autoCapitalize="none"
           autoCorrect={false}
-          placeholderTextColor="#9CA3AF"
+          placeholderTextColor={colors.textFaint}
           multiline={multiline}
           {...inputProps}
           secureTextEntry={secret && !shown}
@@ -92,12 +96,12 @@ export function FormField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   field: { marginBottom: 16 },
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
   inputBox: {
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 10,
@@ -117,4 +121,4 @@ const styles = StyleSheet.create({
   glyphRight: { right: 0 },
   glyphLeft: { left: 0 },
   error: { color: colors.danger, fontSize: 12, marginTop: 4 },
-});
+}));

@@ -2,9 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 interface ScreenHeaderProps {
   testID: string;
@@ -17,6 +18,8 @@ interface ScreenHeaderProps {
 
 /** A bar with a back button that leaves the screen at once, a title and subtitle, and an optional action. */
 export function ScreenHeader({ testID, title, subtitle, mirrored, end }: ScreenHeaderProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const navigation = useNavigation();
   const { t } = useTranslation();
   const align = { textAlign: mirrored ? 'right' : 'left' } as const;
@@ -42,17 +45,17 @@ export function ScreenHeader({ testID, title, subtitle, mirrored, end }: ScreenH
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   bar: {
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
   titles: { flex: 1 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   subtitle: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
-});
+}));

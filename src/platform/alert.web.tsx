@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import i18n from '@/i18n';
 import { CenteredModal } from '@/components/CenteredModal';
-import { colors } from '@/components/colors';
+import { createThemedStyles } from '@/theme/themedStyles';
 
 import type { AlertButton, ShowAlert } from './alert.types';
 
@@ -42,6 +42,7 @@ function dismiss(alert: PendingAlert, button?: AlertButton) {
 }
 
 export function AlertHost() {
+  const styles = useStyles();
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
   const cancelButton = current.buttons.find((button) => button.style === 'cancel');
@@ -85,7 +86,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
     maxWidth: 340,
     padding: 0,
@@ -128,4 +129,4 @@ const styles = StyleSheet.create({
   destructive: {
     color: colors.danger,
   },
-});
+}));

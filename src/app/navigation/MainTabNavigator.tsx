@@ -9,12 +9,13 @@ import type { ComponentProps, ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/components/colors';
 import { TAB_LABEL_FONT } from '@/platform/fonts';
 import MapScreen from '@/screens/map/MapScreen';
 import ProfileScreen from '@/screens/profile/ProfileScreen';
 import VehicleListScreen from '@/screens/vehicles/VehicleListScreen';
 import WalletScreen from '@/screens/wallet/WalletScreen';
+import type { Palette } from '@/theme/palettes';
+import { useTheme, type ColorScheme } from '@/theme/useTheme';
 
 import type { MainTabParamList } from './routes';
 
@@ -60,7 +61,7 @@ function TabButton({ style, ...props }: BottomTabBarButtonProps) {
   return <PlatformPressable {...props} style={[style, styles.tabButton]} />;
 }
 
-const BAR_OPTIONS: BottomTabNavigationOptions = {
+const barOptions = (colors: Palette): BottomTabNavigationOptions => ({
   headerShown: false,
   tabBarActiveTintColor: colors.primary,
   tabBarInactiveTintColor: colors.inactive,
@@ -68,10 +69,10 @@ const BAR_OPTIONS: BottomTabNavigationOptions = {
     height: 60,
     paddingTop: 8,
     paddingBottom: 8,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: 1,
     borderTopColor: colors.tabBorder,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.06,
     shadowRadius: 4,
@@ -79,13 +80,17 @@ const BAR_OPTIONS: BottomTabNavigationOptions = {
   },
   tabBarButton: TabButton,
   tabBarLabelStyle: { fontSize: 12, lineHeight: 15, fontWeight: '500', fontFamily: TAB_LABEL_FONT },
-};
+});
+
+const BAR_OPTIONS: Partial<Record<ColorScheme, BottomTabNavigationOptions>> = {};
 
 export default function MainTabNavigator() {
   // Subscribing here redraws the labels as soon as the language changes.
   const { t } = useTranslation();
+  const { scheme, colors } = useTheme();
+  const options = (BAR_OPTIONS[scheme] ??= barOptions(colors));
   return (
-    <Tab.Navigator initialRouteName="Map" screenOptions={BAR_OPTIONS}>
+    <Tab.Navigator initialRouteName="Map" screenOptions={options}>
       {TABS.map((tab) => (
         <Tab.Screen
           key={tab.route}

@@ -2,10 +2,9 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAuth } from '@/app/session/AuthProvider';
-import { colors } from '@/components/colors';
 import ChangeLanguageScreen from '@/i18n/ChangeLanguageScreen';
 import ForgotPasswordScreen from '@/screens/auth/ForgotPasswordScreen';
 import LoginScreen from '@/screens/auth/LoginScreen';
@@ -13,8 +12,12 @@ import RegisterScreen from '@/screens/auth/RegisterScreen';
 import CommandScreen from '@/screens/commands/CommandScreen';
 import DeviceDetailsScreen from '@/screens/commands/DeviceDetailsScreen';
 import DeviceHistoryScreen from '@/screens/history/DeviceHistoryScreen';
+import AppearanceScreen from '@/screens/profile/AppearanceScreen';
 import ChangePasswordScreen from '@/screens/profile/ChangePasswordScreen';
 import EditProfileScreen from '@/screens/profile/EditProfileScreen';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 
 import MainTabNavigator from './MainTabNavigator';
 import type { RootStackParamList } from './routes';
@@ -24,12 +27,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const STACK_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'slide_from_right' };
 
 export default function RootNavigator() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { isInitialized, isAuthenticated } = useAuth();
 
   if (!isInitialized) {
     return (
       <View style={styles.waiting} testID="session-waiting">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
       </View>
     );
   }
@@ -41,6 +46,7 @@ export default function RootNavigator() {
         <>
           <Stack.Screen name="MainTabs" component={MainTabNavigator} />
           <Stack.Screen name="ChangeLanguage" component={ChangeLanguageScreen} />
+          <Stack.Screen name="Appearance" component={AppearanceScreen} />
           <Stack.Screen name="EditProfile" component={EditProfileScreen} />
           <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
           <Stack.Screen name="DeviceDetails" component={DeviceDetailsScreen} />
@@ -58,11 +64,11 @@ export default function RootNavigator() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   waiting: {
     flex: 1,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

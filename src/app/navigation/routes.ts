@@ -23,6 +23,7 @@ export type SignedInStackParamList = {
   DeviceDetails: DeviceRouteParams;
   Commands: DeviceRouteParams;
   ChangeLanguage: undefined;
+  Appearance: undefined;
 };
 
 export type SignedOutStackParamList = {

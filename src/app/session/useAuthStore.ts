@@ -15,6 +15,8 @@ interface SessionActions {
   setUser: (user: SessionUser, token: string, refreshToken: string) => Promise<void>;
   logout: () => Promise<void>;
   restoreSession: () => Promise<boolean>;
+  /** Drops the session from memory only, once its storage is already gone. */
+  forgetSession: () => void;
   clearError: () => void;
 }
 
@@ -75,6 +77,8 @@ export const useAuthStore = create<SessionState>()((set) => ({
       return false;
     }
   },
+
+  forgetSession: () => set({ ...INITIAL }),
 
   clearError: () => set({ error: null }),
 }));

@@ -8,7 +8,9 @@ import {
   type CameraRef,
 } from '@maplibre/maplibre-react-native';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { createThemedStyles } from '@/theme/themedStyles';
 
 import { LINE_LAYOUT, lineFeature, lineIds } from './lineFeature';
 import type { MapCamera, MapLineProps, MapMarkerProps, MapRequestHeader, MapViewProps } from './types';
@@ -36,6 +38,7 @@ export function MapView({
   testID,
   children,
 }: MapViewProps) {
+  const styles = useStyles();
   const cameraRef = useRef<CameraRef>(null);
   const [headerReady, setHeaderReady] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -107,6 +110,6 @@ export function MapLine({ id, coordinates, color, width }: MapLineProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   fill: { flex: 1 },
-});
+}));

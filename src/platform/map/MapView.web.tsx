@@ -1,6 +1,8 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { createThemedStyles } from '@/theme/themedStyles';
 
 import { LINE_LAYOUT, lineFeature, lineIds } from './lineFeature';
 import type { MapCamera, MapLineProps, MapMarkerProps, MapViewProps } from './types';
@@ -23,6 +25,7 @@ function loadMapLibre(): Promise<MapLibreModule> {
 }
 
 export function MapView({ style, testID, ...props }: MapViewProps) {
+  const styles = useStyles();
   const [lib, setLib] = useState<MapLibreModule | null>(loaded);
 
   useEffect(() => {
@@ -189,6 +192,6 @@ export function MapLine({ id, coordinates, color, width }: MapLineProps) {
   return null;
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   fill: { flex: 1 },
-});
+}));

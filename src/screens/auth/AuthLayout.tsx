@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/components/colors';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 
 // The page, header, button and link shared by the sign-in, registration and recovery screens.
 
@@ -27,6 +20,7 @@ export function AuthPage({
   overlay?: ReactNode;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <SafeAreaView style={styles.safe}>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -60,22 +54,26 @@ export function AuthButton({
   disabled?: boolean;
   onPress: () => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const inactive = loading || disabled;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       disabled={inactive}
       style={[styles.button, inactive && styles.buttonInactive]}
       onPress={onPress}
     >
-      {loading ? <ActivityIndicator color={colors.white} /> : <Text style={styles.buttonText}>{title}</Text>}
+      {loading ? <Spinner color={colors.onPrimary} /> : <Text style={styles.buttonText}>{title}</Text>}
     </Pressable>
   );
 }
 
 export function TextLink({ testID, title, onPress }: { testID: string; title: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable testID={testID} accessibilityRole="link" onPress={onPress} hitSlop={6}>
       <Text style={styles.link}>{title}</Text>
@@ -83,7 +81,7 @@ export function TextLink({ testID, title, onPress }: { testID: string; title: st
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   safe: { flex: 1, backgroundColor: colors.background },
   flex: { flex: 1 },
   content: {
@@ -107,7 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 8,
   },
-  buttonInactive: { backgroundColor: '#8BBEFF' },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  buttonInactive: { backgroundColor: colors.disabledPrimary },
+  buttonText: { color: colors.onPrimary, fontSize: 16, fontWeight: 'bold' },
   link: { fontSize: 14, color: colors.primary, fontWeight: '600' },
-});
+}));

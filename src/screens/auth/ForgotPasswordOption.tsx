@@ -1,10 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
-
-const LIGHT_BLUE = '#EAF3FF';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 interface ForgotPasswordOptionProps {
   testID: string;
@@ -24,11 +23,13 @@ export function ForgotPasswordOption({
   selected,
   onPress,
 }: ForgotPasswordOptionProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       style={[styles.row, selected && styles.rowSelected]}
       onPress={onPress}
     >
@@ -44,19 +45,19 @@ export function ForgotPasswordOption({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   row: {
     flexDirection: 'row-reverse',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1.5,
     borderColor: colors.border,
     borderRadius: 12,
     padding: 16,
     marginBottom: 12,
   },
-  rowSelected: { borderColor: colors.primary, backgroundColor: LIGHT_BLUE },
+  rowSelected: { borderColor: colors.primary, backgroundColor: colors.selectedSurface },
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600', color: colors.text, textAlign: 'right' },
   address: {
@@ -66,4 +67,4 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     writingDirection: 'ltr',
   },
-});
+}));

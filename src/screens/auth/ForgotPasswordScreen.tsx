@@ -2,12 +2,13 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { ResetPasswordMethod } from '@/api/authService';
-import { colors } from '@/components/colors';
 import { FormField } from '@/components/FormField';
 import { showAlert } from '@/platform/alert';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import { ForgotPasswordOption } from './ForgotPasswordOption';
 import { AuthButton, AuthPage, TextLink } from './AuthLayout';
@@ -16,6 +17,8 @@ import { useForgotPassword } from './useForgotPassword';
 type Step = 'input' | 'select' | 'sent';
 
 export default function ForgotPasswordScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { loading, recoveryData, checkAccount, sendResetRequest } = useForgotPassword();
@@ -142,7 +145,7 @@ export default function ForgotPasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   linkRow: { alignItems: 'center', marginTop: 24 },
   selectTitle: { fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center', marginBottom: 16 },
   sent: { alignItems: 'center' },
@@ -150,4 +153,4 @@ const styles = StyleSheet.create({
   sentText: { fontSize: 15, color: colors.text, marginTop: 8, textAlign: 'center' },
   hint: { fontSize: 13, color: colors.textMuted, marginTop: 16, textAlign: 'center', lineHeight: 20 },
   sentButton: { alignSelf: 'stretch', marginTop: 24 },
-});
+}));

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
 import { changeLanguage } from '@/i18n/languageSwitch';
 import type { LanguageCode } from '@/i18n/languages';
 import { useLanguage } from '@/i18n/useLanguage';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 interface MenuEntry {
   code: LanguageCode;
@@ -20,6 +21,8 @@ export const LANGUAGE_MENU: MenuEntry[] = [
 ];
 
 export function LanguageMenu() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { language, isRTL } = useLanguage();
   const [open, setOpen] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -60,8 +63,8 @@ export function LanguageMenu() {
               <Pressable
                 key={entry.code}
                 testID={`language-option-${entry.code}`}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected }}
+                accessibilityRole="radio"
+                aria-checked={selected}
                 style={[styles.option, selected && styles.optionSelected]}
                 onPress={() => void choose(entry.code)}
               >
@@ -79,7 +82,7 @@ export function LanguageMenu() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   anchor: {
     position: 'absolute',
     top: 12,
@@ -91,7 +94,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 20,
     paddingVertical: 8,
     paddingHorizontal: 12,
@@ -103,10 +106,10 @@ const styles = StyleSheet.create({
   menu: {
     marginTop: 6,
     minWidth: 160,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingVertical: 4,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.12,
     shadowRadius: 10,
@@ -119,7 +122,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 14,
   },
-  optionSelected: { backgroundColor: '#EAF3FF' },
+  optionSelected: { backgroundColor: colors.selectedSurface },
   optionTitle: { flex: 1, fontSize: 15, color: colors.text },
   optionTitleSelected: { color: colors.primary, fontWeight: '600' },
-});
+}));

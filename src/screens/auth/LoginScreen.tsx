@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { failureText } from '@/api/apiError';
 import type { LoginForm } from '@/api/authService';
-import { colors } from '@/components/colors';
 import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
 import { showAlert } from '@/platform/alert';
+import { createThemedStyles } from '@/theme/themedStyles';
 
 import { AuthButton, AuthPage, TextLink } from './AuthLayout';
 import { LanguageMenu } from './LanguageMenu';
@@ -18,6 +18,7 @@ import { useLogin } from './useLogin';
 const EMPTY_FORM: LoginForm = { accountLogin: '', password: '', rememberMe: false };
 
 export default function LoginScreen() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { row } = useDirectionalStyles();
@@ -113,7 +114,7 @@ export default function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   optionsRow: { alignItems: 'center', justifyContent: 'space-between', marginBottom: 24 },
   remember: { alignItems: 'center', gap: 8 },
   checkbox: {
@@ -124,10 +125,10 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   checkboxChecked: { backgroundColor: colors.primary },
-  checkmark: { color: colors.white, fontSize: 13, fontWeight: 'bold', lineHeight: 16 },
+  checkmark: { color: colors.onPrimary, fontSize: 13, fontWeight: 'bold', lineHeight: 16 },
   optionText: { fontSize: 14, color: colors.text },
   registerRow: { justifyContent: 'center', alignItems: 'center', marginTop: 24 },
-});
+}));

@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { failureText } from '@/api/apiError';
 import type { RegisterForm } from '@/api/authService';
+import { TEXT_FIELD_MAX_LENGTH } from '@/api/fieldLimits';
 import { useAuthStore } from '@/app/session/useAuthStore';
-import { colors } from '@/components/colors';
 import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
 import { showAlert } from '@/platform/alert';
+import { createThemedStyles } from '@/theme/themedStyles';
 
 import { AuthButton, AuthPage, TextLink } from './AuthLayout';
 import { registeredSession, useRegister } from './useRegister';
@@ -17,6 +18,7 @@ import { registeredSession, useRegister } from './useRegister';
 const EMPTY_FORM: RegisterForm = { accountLogin: '', password: '', email: '', mobile: '' };
 
 export default function RegisterScreen() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { row } = useDirectionalStyles();
@@ -51,6 +53,7 @@ export default function RegisterScreen() {
     <AuthPage testID="register-screen" subtitle={t('register.registerTitle')}>
       <FormField
         testID="register-username"
+        maxLength={TEXT_FIELD_MAX_LENGTH}
         rightToLeft
         icon="person-outline"
         label={t('register.username')}
@@ -61,6 +64,7 @@ export default function RegisterScreen() {
       />
       <FormField
         testID="register-email"
+        maxLength={TEXT_FIELD_MAX_LENGTH}
         rightToLeft
         icon="mail-outline"
         label={t('register.email')}
@@ -72,6 +76,7 @@ export default function RegisterScreen() {
       />
       <FormField
         testID="register-mobile"
+        maxLength={TEXT_FIELD_MAX_LENGTH}
         rightToLeft
         icon="call-outline"
         label={t('register.phoneNumber')}
@@ -112,7 +117,7 @@ export default function RegisterScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   loginRow: { justifyContent: 'center', alignItems: 'center', marginTop: 24 },
   loginText: { fontSize: 14, color: colors.text },
-});
+}));

@@ -1,7 +1,9 @@
 import { useCallback } from 'react';
+import * as v from 'valibot';
 
 import { authService, type RegisterForm } from '@/api/authService';
 import { isUsable } from '@/api/envelope';
+import { sessionDataSchema } from '@/api/schemas/authSchemas';
 import type { SessionUser } from '@/app/storage';
 import { isMobileNumber } from '@/screens/profile/contactRules';
 import type { HolderResult } from '@/api/holderResult';
@@ -35,25 +37,10 @@ export interface RegisteredSession {
   refreshToken: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The session a registration answer carries, when the service signed the new account in. */
 export function registeredSession(data: unknown): RegisteredSession | null {
-  if (!isRecord(data)) return null;
-  const { token, refreshToken, ...rest } = data;
-  if (typeof token !== 'string' || token === '' || typeof refreshToken !== 'string' || refreshToken === '') {
-    return null;
-  }
-  if (typeof rest.id !== 'number' && typeof rest.id !== 'string') return null;
-  const user: SessionUser = {
-    ...rest,
-    id: rest.id,
-    contactName: typeof rest.contactName === 'string' ? rest.contactName : '',
-    customerName: typeof rest.customerName === 'string' ? rest.customerName : '',
-    accountLogin: typeof rest.accountLogin === 'string' ? rest.accountLogin : '',
-  };
+  if (!v.is(sessionDataSchema, data)) return null;
+  const { token, refreshToken, ...user } = data;
   return { user, token, refreshToken };
 }
 

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
+
+import { createThemedStyles } from '@/theme/themedStyles';
 
 const BARS = Array.from({ length: 12 }, (_, index) => index);
 const TURN_MS = 900;
@@ -9,6 +11,7 @@ const BAR_OFFSET = 16;
 
 /** Twelve bars in a ring, fading from faint to full, turning once every 900 ms. */
 export function AppleLoader() {
+  const styles = useStyles();
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -46,7 +49,7 @@ export function AppleLoader() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ring: { width: RING, height: RING },
   bar: {
@@ -56,6 +59,6 @@ const styles = StyleSheet.create({
     width: BAR.width,
     height: BAR.length,
     borderRadius: BAR.width / 2,
-    backgroundColor: '#8E8E93',
+    backgroundColor: colors.textFaint,
   },
-});
+}));

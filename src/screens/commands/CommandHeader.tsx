@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 interface CommandHeaderProps {
   title: string;
@@ -11,6 +12,8 @@ interface CommandHeaderProps {
 }
 
 export function CommandHeader({ title, imei, onBack }: CommandHeaderProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View>
@@ -26,7 +29,7 @@ export function CommandHeader({ title, imei, onBack }: CommandHeaderProps) {
           <Ionicons name="arrow-back" size={24} color={colors.text} />
         </Pressable>
         <View style={styles.badge}>
-          <Ionicons name="car-sport" size={34} color={colors.white} />
+          <Ionicons name="car-sport" size={34} color={colors.onPrimary} />
         </View>
         <View style={styles.lines}>
           <Text style={styles.title} numberOfLines={1} testID="command-title">
@@ -42,13 +45,13 @@ export function CommandHeader({ title, imei, onBack }: CommandHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   bar: {
     height: 80,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   back: { padding: 4, marginRight: 8 },
   badge: {
@@ -63,4 +66,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', color: colors.text },
   imei: { fontSize: 13, color: colors.textMuted, marginTop: 4 },
   separator: { height: 1, backgroundColor: colors.border },
-});
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { colors } from '@/components/colors';
+import { createThemedStyles } from '@/theme/themedStyles';
 
 interface CommandItemProps {
   title: string;
@@ -10,11 +10,12 @@ interface CommandItemProps {
 }
 
 export function CommandItem({ title, selected, onPress, testID }: CommandItemProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      aria-selected={selected}
+      accessibilityRole="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.cell, selected && styles.cellSelected]}
     >
@@ -23,9 +24,9 @@ export function CommandItem({ title, selected, onPress, testID }: CommandItemPro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   cell: { height: 80, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  cellSelected: { backgroundColor: colors.white },
+  cellSelected: { backgroundColor: colors.surface },
   title: { fontSize: 13, color: colors.textMuted, textAlign: 'center' },
   titleSelected: { color: colors.primary, fontWeight: 'bold' },
-});
+}));

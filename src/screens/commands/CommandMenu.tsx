@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { COMMAND_MENU, DEFAULT_TITLES, type CommandTypeId } from '@/api/commandCatalog';
-import { colors } from '@/components/colors';
+import { createThemedStyles } from '@/theme/themedStyles';
 
 import { CommandItem } from './CommandItem';
 
@@ -12,6 +12,7 @@ interface CommandMenuProps {
 }
 
 export function CommandMenu({ selected, onSelect }: CommandMenuProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <ScrollView style={styles.column} showsVerticalScrollIndicator testID="command-menu">
@@ -28,6 +29,6 @@ export function CommandMenu({ selected, onSelect }: CommandMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   column: { width: 100, flexGrow: 0, backgroundColor: colors.background },
-});
+}));

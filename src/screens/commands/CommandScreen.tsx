@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CommandType } from '@/api/commandCatalog';
-import { colors } from '@/components/colors';
+import { createThemedStyles } from '@/theme/themedStyles';
 
 import { AppleLoader } from './AppleLoader';
 import { CommandHeader } from './CommandHeader';
@@ -14,6 +14,7 @@ import RemoteControlScreen from './RemoteControlScreen';
 import { useCommandScreen } from './useCommandScreen';
 
 export default function CommandScreen() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { device } = useDeviceParams();
@@ -43,8 +44,8 @@ export default function CommandScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = createThemedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, flexDirection: 'row' },
-  pane: { flex: 1, backgroundColor: colors.white },
-});
+  pane: { flex: 1, backgroundColor: colors.surface },
+}));

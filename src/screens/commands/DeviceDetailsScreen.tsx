@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/components/colors';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import { useDeviceParams } from './deviceParams';
 
@@ -40,11 +41,13 @@ interface ActionButtonProps {
 }
 
 function ActionButton({ icon, label, onPress, disabled, testID }: ActionButtonProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={HIT_SLOP}
       onPress={onPress}
@@ -57,6 +60,7 @@ function ActionButton({ icon, label, onPress, disabled, testID }: ActionButtonPr
 }
 
 export default function DeviceDetailsScreen() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { params, device } = useDeviceParams();
@@ -95,16 +99,16 @@ export default function DeviceDetailsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors, readable) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: { backgroundColor: colors.white, padding: 16, alignItems: 'flex-end' },
+  header: { backgroundColor: colors.surface, padding: 16, alignItems: 'flex-end' },
   name: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'right' },
   imei: { fontSize: 14, color: colors.text, marginTop: 6, textAlign: 'right' },
-  id: { fontSize: 12, color: '#B0B3B8', marginTop: 4, textAlign: 'right' },
+  id: { fontSize: 12, color: colors.textFaint, marginTop: 4, textAlign: 'right' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   button: { alignItems: 'center', justifyContent: 'center' },
   buttonDisabled: { opacity: 0.5 },
-  buttonLabel: { fontSize: 15, color: '#868788', marginTop: 8 },
-  buttonLabelDisabled: { color: '#9CA3AF' },
-});
+  buttonLabel: { fontSize: 15, color: readable('#868788'), marginTop: 8 },
+  buttonLabelDisabled: { color: colors.textFaint },
+}));

@@ -1,15 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import type { DeviceRouteParams } from '@/app/navigation/routes';
-import { colors } from '@/components/colors';
+import { createThemedStyles } from '@/theme/themedStyles';
 
 import { CommandButton } from './forms/CommandButton';
 import { CommandDescription } from './forms/CommandDescription';
@@ -20,6 +13,7 @@ import { useRemoteControl } from './useRemoteControl';
 
 /** Only the IMEI is used; the name and id are accepted for the forms that will need them. */
 export default function RemoteControlScreen({ imei }: Partial<DeviceRouteParams>) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const form = useRemoteControl(imei);
@@ -87,11 +81,11 @@ export default function RemoteControlScreen({ imei }: Partial<DeviceRouteParams>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 30 },
   divider: { height: 1, backgroundColor: colors.border, alignSelf: 'center', marginVertical: 10 },
   box: { marginTop: 16, padding: 10, borderRadius: 8, borderWidth: 1 },
-  errorBox: { backgroundColor: '#FDECEA', borderColor: colors.danger },
-  successBox: { backgroundColor: '#E8F5E9', borderColor: colors.success },
-});
+  errorBox: { backgroundColor: colors.dangerSurface, borderColor: colors.danger },
+  successBox: { backgroundColor: colors.successSurface, borderColor: colors.success },
+}));

@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatRangeDate } from '@/i18n/formatters';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import { QUICK_RANGES, type QuickRange } from './rangePresets';
 
@@ -31,6 +32,8 @@ export default function DateRangeCard({
   onOpenPicker,
   onSearch,
 }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { row, text } = useDirectionalStyles();
   const fmt = (date: Date | null) => (date ? formatRangeDate(date) : t('dateRange.notSelected'));
@@ -48,8 +51,8 @@ export default function DateRangeCard({
               style={[styles.preset, selected && styles.presetSelected]}
               onPress={() => onSetQuickDate(preset)}
               testID={`date-range-${preset}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              accessibilityRole="radio"
+              aria-checked={selected}
             >
               <Text style={[styles.presetText, selected && styles.presetTextSelected]}>
                 {t(`dateRange.${preset}`)}
@@ -85,7 +88,7 @@ export default function DateRangeCard({
         disabled={!searchable}
         testID="date-range-search"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !searchable }}
+        aria-disabled={!searchable}
       >
         <Text style={styles.searchText}>{loading ? t('dateRange.loading') : t('dateRange.showRoute')}</Text>
       </Pressable>
@@ -93,9 +96,9 @@ export default function DateRangeCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 8,
     borderRadius: 12,
@@ -112,11 +115,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.border,
-    backgroundColor: '#F9FAFB',
+    backgroundColor: colors.surfaceMuted,
   },
   presetSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
   presetText: { fontSize: 13, color: colors.text },
-  presetTextSelected: { color: colors.white, fontWeight: '700' },
+  presetTextSelected: { color: colors.onPrimary, fontWeight: '700' },
   dateBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -139,5 +142,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   searchDisabled: { opacity: 0.5 },
-  searchText: { color: colors.white, fontSize: 15, fontWeight: '700' },
-});
+  searchText: { color: colors.onPrimary, fontSize: 15, fontWeight: '700' },
+}));

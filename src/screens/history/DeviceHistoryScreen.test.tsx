@@ -72,7 +72,7 @@ it('fetches the last week as UTC instants of local day bounds and shows route, s
   expect(screen.queryByTestId('playback-panel')).toBeNull();
 
   press('date-range-week');
-  expect(screen.getByTestId('date-range-week').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('date-range-week').props.accessibilityState).toMatchObject({ checked: true });
   press('date-range-search');
   expect(await screen.findByText('Loading route...')).toBeTruthy();
   expect(screen.getByText('Loading...')).toBeTruthy();
@@ -156,7 +156,7 @@ it('asks for the start, then the end, and which one to edit once both are set', 
   press('date-range-today');
   expect(text('date-range-from')).toMatch(/, ۰۰:۰۰$/);
   press('date-range-box');
-  expect(screen.getByTestId('date-range-today').props.accessibilityState).toMatchObject({ selected: false });
+  expect(screen.getByTestId('date-range-today').props.accessibilityState).toMatchObject({ checked: false });
   expect(screen.getByText('Which date would you like to edit?')).toBeTruthy();
   expect(screen.getByTestId('edit-date-start')).toHaveTextContent(/[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}, ۰۰:۰۰/);
   press('edit-date-end');

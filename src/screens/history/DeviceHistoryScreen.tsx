@@ -2,14 +2,16 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SignedInStackParamList } from '@/app/navigation/routes';
 import CustomDateTimePicker from '@/components/CustomDateTimePicker';
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 
 import DateRangeCard from './DateRangeCard';
 import EditDateDialog from './EditDateDialog';
@@ -22,6 +24,8 @@ import { usePlayback } from './usePlayback';
 
 /** A device's route over a chosen period, with its stops, its summary and a point-by-point playback. */
 export default function DeviceHistoryScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { isRTL, text } = useDirectionalStyles();
   const { deviceId } = useRoute<RouteProp<SignedInStackParamList, 'DeviceHistory'>>().params;
@@ -54,13 +58,13 @@ export default function DeviceHistoryScreen() {
         />
         {history.loading && history.routePoints.length === 0 ? (
           <View style={styles.cover} testID="history-loading">
-            <ActivityIndicator size="large" color={colors.primary} />
+            <Spinner size="large" color={colors.primary} />
             <Text style={styles.coverText}>{t('history.loading')}</Text>
           </View>
         ) : null}
         {currentPosition ? (
           <View style={styles.speedBadge} testID="history-speed">
-            <Ionicons name="speedometer-outline" size={16} color={colors.white} />
+            <Ionicons name="speedometer-outline" size={16} color={colors.onPrimary} />
             <Text style={styles.speedText}>{`${Math.round(currentPosition.speed ?? 0)} km/h`}</Text>
           </View>
         ) : null}
@@ -120,12 +124,12 @@ export default function DeviceHistoryScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   mapArea: { flex: 1, overflow: 'hidden' },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255,255,255,0.8)',
+    backgroundColor: colors.overlaySurface,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
@@ -143,14 +147,14 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: ROUTE_COLOR,
   },
-  speedText: { color: colors.white, fontSize: 14, fontWeight: '700' },
+  speedText: { color: colors.onPrimary, fontSize: 14, fontWeight: '700' },
   error: {
     marginHorizontal: 12,
     marginTop: 8,
     padding: 10,
     borderRadius: 8,
-    color: '#B91C1C',
-    backgroundColor: '#FEF2F2',
+    color: colors.dangerText,
+    backgroundColor: colors.dangerSurface,
     fontSize: 13,
   },
-});
+}));

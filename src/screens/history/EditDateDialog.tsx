@@ -1,13 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { CenteredModal } from '@/components/CenteredModal';
 
 import type { PickerStep } from '@/components/CustomDateTimePicker';
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatPersianDate } from '@/i18n/formatters';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 interface Props {
   visible: boolean;
@@ -26,6 +27,8 @@ interface ChoiceProps {
 }
 
 function Choice({ label, date, color, onPress, testID }: ChoiceProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { isRTL, row, text } = useDirectionalStyles();
   return (
     <Pressable style={[styles.choice, row]} onPress={onPress} testID={testID} accessibilityRole="button">
@@ -41,6 +44,8 @@ function Choice({ label, date, color, onPress, testID }: ChoiceProps) {
 
 /** Asks which end of a complete period to edit. */
 export default function EditDateDialog({ visible, startDate, endDate, onChoose, onClose }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <CenteredModal
@@ -71,7 +76,7 @@ export default function EditDateDialog({ visible, startDate, endDate, onChoose, 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   box: { gap: 10 },
   title: { fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 4 },
   choice: {
@@ -88,4 +93,4 @@ const styles = StyleSheet.create({
   choiceDate: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
   cancel: { alignItems: 'center', paddingVertical: 8 },
   cancelText: { fontSize: 15, color: colors.danger },
-});
+}));

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { RoutePoint, StopPoint } from '@/api/trackService';
 import { MAP_REQUEST_HEADER, MAP_STYLE_URL } from '@/app/mapConfig';
-import { colors } from '@/components/colors';
 import { MapLine, MapMarker, MapView, type LngLat, type MapCamera } from '@/platform/map/MapView';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import StopPointPopup from './StopPointPopup';
 
@@ -46,6 +47,8 @@ const isCoordinate = (value: number | null | undefined): value is number =>
 
 /** The history map: the route line, a dot per stop, and the vehicle the camera follows in playback. */
 export default function HistoryMap({ routePoints, stopPoints, currentPosition }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   // The handle exists once the map has loaded its style.
   const [camera, setCamera] = useState<MapCamera | null>(null);
   const [selectedStop, setSelectedStop] = useState<StopPoint | null>(null);
@@ -118,7 +121,7 @@ export default function HistoryMap({ routePoints, stopPoints, currentPosition }:
             coordinate={[currentPosition.longitude, currentPosition.latitude]}
           >
             <View style={styles.vehicle}>
-              <Ionicons name="car-sport" size={20} color={colors.white} />
+              <Ionicons name="car-sport" size={20} color={colors.onPrimary} />
             </View>
           </MapMarker>
         ) : null}
@@ -128,7 +131,7 @@ export default function HistoryMap({ routePoints, stopPoints, currentPosition }:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   fill: { flex: 1 },
   stopTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   stopDot: {
@@ -137,7 +140,7 @@ const styles = StyleSheet.create({
     borderRadius: 7,
     backgroundColor: STOP_COLOR,
     borderWidth: 3,
-    borderColor: colors.white,
+    borderColor: colors.surface,
   },
   vehicle: {
     width: 40,
@@ -145,13 +148,13 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: ROUTE_COLOR,
     borderWidth: 3,
-    borderColor: colors.white,
+    borderColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-});
+}));

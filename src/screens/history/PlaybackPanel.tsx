@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import { PLAYBACK_SPEEDS, type PlaybackSpeed } from './usePlayback';
 
@@ -35,22 +36,25 @@ interface GlyphButtonProps {
 }
 
 function GlyphButton({ glyph, color, label, onPress, testID, running }: GlyphButtonProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       style={[styles.mainButton, { backgroundColor: color }]}
       onPress={onPress}
       testID={testID}
       accessibilityRole={running === undefined ? 'button' : 'togglebutton'}
-      accessibilityState={running === undefined ? undefined : { checked: running }}
+      aria-pressed={running}
       accessibilityLabel={label}
     >
-      <Ionicons name={glyph} size={20} color={colors.white} />
+      <Ionicons name={glyph} size={20} color={colors.onPrimary} />
     </Pressable>
   );
 }
 
 /** Speed buttons, play / pause / resume and stop, and the number of stops. */
 export default function PlaybackPanel({ playing, paused, speed, stopCount, ...actions }: Props) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { isRTL, row } = useDirectionalStyles();
   const stop = (
@@ -71,8 +75,8 @@ export default function PlaybackPanel({ playing, paused, speed, stopCount, ...ac
             style={[styles.speed, factor === speed && styles.speedSelected]}
             onPress={() => actions.onSpeed(factor)}
             testID={`playback-speed-${factor}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: factor === speed }}
+            accessibilityRole="radio"
+            aria-checked={factor === speed}
           >
             <Text
               style={[styles.speedText, factor === speed && styles.speedTextSelected]}
@@ -123,16 +127,16 @@ export default function PlaybackPanel({ playing, paused, speed, stopCount, ...ac
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   panel: {
     position: 'absolute',
     left: 12,
     right: 12,
     bottom: 12,
-    backgroundColor: 'rgba(255,255,255,0.96)',
+    backgroundColor: colors.overlaySurface,
     borderRadius: 14,
     padding: 10,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -143,11 +147,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 8,
-    backgroundColor: '#F3F4F6',
+    backgroundColor: colors.surfaceMuted,
   },
   speedSelected: { backgroundColor: colors.primary },
   speedText: { fontSize: 14, fontWeight: '600', color: colors.text },
-  speedTextSelected: { color: colors.white },
+  speedTextSelected: { color: colors.onPrimary },
   spacer: { flex: 1 },
   mainButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   chip: {
@@ -159,8 +163,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: colors.dangerSurface,
   },
   chipEnd: { alignSelf: 'flex-end' },
-  chipText: { fontSize: 12, color: '#B91C1C' },
-});
+  chipText: { fontSize: 12, color: colors.dangerText },
+}));

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { CenteredModal } from '@/components/CenteredModal';
 
 import type { StopPoint } from '@/api/trackService';
-import { colors } from '@/components/colors';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import { coordinatesText, durationText, formatTime } from './stopTexts';
 
@@ -16,6 +17,8 @@ interface Props {
 
 /** The times, duration and place of one stop, in Persian whatever the interface language. */
 export default function StopPointPopup({ stop, onClose }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <CenteredModal
@@ -62,7 +65,7 @@ export default function StopPointPopup({ stop, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: { maxWidth: 300 },
   // The texts are Persian in every language, so the card reads right to left.
   header: {
@@ -81,8 +84,13 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 14, color: colors.textMuted },
   value: { fontSize: 14, color: colors.text, fontWeight: '600' },
-  duration: { backgroundColor: '#FEF2F2', borderRadius: 8, paddingHorizontal: 8, marginVertical: 6 },
-  durationText: { color: '#B91C1C' },
+  duration: {
+    backgroundColor: colors.dangerSurface,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    marginVertical: 6,
+  },
+  durationText: { color: colors.dangerText },
   footer: {
     marginTop: 8,
     textAlign: 'center',
@@ -90,4 +98,4 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     fontFamily: 'monospace',
   },
-});
+}));

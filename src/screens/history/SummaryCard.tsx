@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { ReportSummary } from '@/api/trackService';
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import { summaryFigures } from './summaryFigures';
 
@@ -15,6 +16,8 @@ interface Props {
 }
 
 export default function SummaryCard({ summary, expanded, onToggle }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { row } = useDirectionalStyles();
   return (
@@ -46,9 +49,9 @@ export default function SummaryCard({ summary, expanded, onToggle }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 8,
     borderRadius: 12,
@@ -63,4 +66,4 @@ const styles = StyleSheet.create({
   figure: { flex: 1, alignItems: 'center' },
   label: { fontSize: 11, color: colors.textMuted, textAlign: 'center' },
   value: { fontSize: 14, fontWeight: '700', color: colors.text, marginTop: 2 },
-});
+}));

@@ -1,8 +1,9 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { getColorHex, getDeviceIcon, getDeviceStatus, type DeviceStatusRecord } from '@/api/deviceStatus';
+import { createThemedStyles } from '@/theme/themedStyles';
 
 import { FOLLOW_BLUE, tint } from './mapColors';
 
@@ -14,6 +15,7 @@ interface Props {
 
 /** One device on the map: its name above a round button in the status colour. */
 export function DeviceMarker({ device, isFollowed, onPress }: Props) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const status = getDeviceStatus(device, 'deviceMarker.status', t);
   const color = getColorHex(status.color);
@@ -47,7 +49,7 @@ export function DeviceMarker({ device, isFollowed, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   marker: { alignItems: 'center' },
   label: { maxWidth: 130, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 4 },
   labelText: { color: '#ffffff', fontWeight: 'bold', fontSize: 11 },
@@ -65,4 +67,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   followDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#ffffff' },
-});
+}));

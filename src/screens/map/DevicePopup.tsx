@@ -1,14 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, Text, View, type TextStyle } from 'react-native';
 
 import { getColorHex, getDeviceStatus, OVERSPEED_KMH, type DeviceStatusRecord } from '@/api/deviceStatus';
 import { CenteredModal } from '@/components/CenteredModal';
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatDateTime } from '@/i18n/formatters';
 import { useLanguage } from '@/i18n/useLanguage';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import { FOLLOW_BLUE, FOLLOW_FILL, tint } from './mapColors';
 
@@ -46,6 +47,7 @@ function DetailRow({
   valueStyle?: TextStyle;
   testID: string;
 }) {
+  const styles = useStyles();
   const { row } = useDirectionalStyles();
   return (
     <View style={[styles.row, row]}>
@@ -59,13 +61,17 @@ function DetailRow({
 
 /** One device's details over a dimmed map, with the follow button; it shows the record it was given. */
 export function DevicePopup({ device, isFollowing, onFollow, onClose }: Props) {
+  const { colors, readable } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { language } = useLanguage();
   const { row } = useDirectionalStyles();
   if (!device) return null;
+  const speedStyle = getSpeedStyle(device.speed);
+  const readableSpeed = { ...speedStyle, color: readable(String(speedStyle.color)) };
   const status = getDeviceStatus(device, 'devicePopup.status', t);
   const color = getColorHex(status.color);
-  const followColor = isFollowing ? colors.white : FOLLOW_BLUE;
+  const followColor = isFollowing ? colors.onPrimary : FOLLOW_BLUE;
   return (
     <CenteredModal
       onRequestClose={onClose}
@@ -98,7 +104,7 @@ export function DevicePopup({ device, isFollowing, onFollow, onClose }: Props) {
       <DetailRow
         label={t('devicePopup.speed')}
         value={`${device.speed ?? 0} ${t('devicePopup.speedUnit')}`}
-        valueStyle={getSpeedStyle(device.speed)}
+        valueStyle={readableSpeed}
         testID="popup-speed"
       />
       <DetailRow label={t('devicePopup.model')} value={device.deviceModel || '-'} testID="popup-model" />
@@ -129,7 +135,7 @@ export function DevicePopup({ device, isFollowing, onFollow, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: { borderRadius: 16, padding: 20, gap: 10 },
   header: { alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   title: { flexShrink: 1, fontSize: 17, fontWeight: 'bold', color: colors.text },
@@ -152,4 +158,4 @@ const styles = StyleSheet.create({
   followOff: { backgroundColor: FOLLOW_FILL },
   followOn: { backgroundColor: FOLLOW_BLUE },
   followText: { fontSize: 15, fontWeight: '600' },
-});
+}));

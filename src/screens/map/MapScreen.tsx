@@ -2,13 +2,15 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { DeviceStatusRecord } from '@/api/deviceStatus';
 import { MAP_REQUEST_HEADER, MAP_STYLE_URL } from '@/app/mapConfig';
 import type { MainTabParamList } from '@/app/navigation/routes';
-import { colors } from '@/components/colors';
 import { MapMarker, MapView, type LngLat, type MapCamera } from '@/platform/map/MapView';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 
 import { DeviceMarker } from './DeviceMarker';
 import { DevicePopup } from './DevicePopup';
@@ -23,6 +25,8 @@ const FIT_ALL_CAMERA = { zoomLevel: 10, animationDuration: 800 };
 
 /** The Map tab: every device of the account, polled every 10 s, with following and focus requests. */
 export default function MapScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const route = useRoute<RouteProp<MainTabParamList, 'Map'>>();
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'Map'>>();
@@ -68,7 +72,7 @@ export default function MapScreen() {
   if (loading && devices.length === 0) {
     return (
       <View style={styles.loading} testID="map-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
         <Text style={styles.loadingText}>{t('map.loading')}</Text>
       </View>
     );
@@ -116,7 +120,7 @@ export default function MapScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   loading: {
     flex: 1,
@@ -134,4 +138,4 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     overflow: 'visible',
   },
-});
+}));

@@ -1,9 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
 import { formatPersianClock } from '@/i18n/formatters';
+import type { Palette } from '@/theme/palettes';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import { FOLLOW_BLUE, FOLLOW_FILL } from './mapColors';
 
@@ -25,6 +27,8 @@ export function MapToolbar({
   onCenterAll,
   onStopFollowing,
 }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const devicesText = t('mapToolbar.devices', { count: devicesCount });
   return (
@@ -62,7 +66,7 @@ export function MapToolbar({
       </View>
       <View style={styles.bottomRow} pointerEvents="box-none">
         <View style={styles.countPill}>
-          <Ionicons name="car" size={16} color={colors.white} />
+          <Ionicons name="car" size={16} color={colors.onPrimary} />
           <Text style={styles.countText} testID="map-device-count">
             {devicesText}
           </Text>
@@ -77,15 +81,15 @@ export function MapToolbar({
   );
 }
 
-const shadow = {
-  shadowColor: '#000',
+const shadowOf = (colors: Palette) => ({
+  shadowColor: colors.shadow,
   shadowOffset: { width: 0, height: 2 },
   shadowOpacity: 0.15,
   shadowRadius: 4,
   elevation: 4,
-} as const;
+});
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   topRow: {
     position: 'absolute',
     top: 12,
@@ -99,10 +103,10 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow,
+    ...shadowOf(colors),
   },
   followingPill: {
     flexDirection: 'row',
@@ -114,7 +118,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: FOLLOW_BLUE,
     backgroundColor: FOLLOW_FILL,
-    ...shadow,
+    ...shadowOf(colors),
   },
   followingText: { color: FOLLOW_BLUE, fontWeight: '600', fontSize: 14 },
   bottomRow: {
@@ -134,15 +138,15 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 20,
     backgroundColor: colors.primary,
-    ...shadow,
+    ...shadowOf(colors),
   },
-  countText: { color: colors.white, fontWeight: '600', fontSize: 13 },
+  countText: { color: colors.onPrimary, fontWeight: '600', fontSize: 13 },
   updateLabel: {
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: colors.white,
-    ...shadow,
+    backgroundColor: colors.surface,
+    ...shadowOf(colors),
   },
   updateText: { color: colors.text, fontSize: 12 },
-});
+}));

@@ -2,21 +2,20 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/app/session/AuthProvider';
-import { colors } from '@/components/colors';
 import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
 import { showAlert } from '@/platform/alert';
 
 import { ErrorBox } from './ErrorBox';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 import { useChangePassword } from './useChangePassword';
-
-const PALE_RED = '#F1A2AA';
-const REQUIREMENT_GREY = '#9CA3AF';
 
 /** The first failing check of the form, as a translation key. */
 export function changePasswordProblem(
@@ -31,6 +30,8 @@ export function changePasswordProblem(
 }
 
 export default function ChangePasswordScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { isRTL, row, text } = useDirectionalStyles();
@@ -105,12 +106,13 @@ export default function ChangePasswordScreen() {
               key={requirement.key}
               style={[styles.requirement, row]}
               testID={requirement.testID}
-              accessibilityState={{ checked: requirement.met }}
+              accessibilityRole="checkbox"
+              aria-checked={requirement.met}
             >
               <Ionicons
                 name={requirement.met ? 'checkmark-circle' : 'close-circle'}
                 size={16}
-                color={requirement.met ? colors.success : REQUIREMENT_GREY}
+                color={requirement.met ? colors.success : colors.textFaint}
               />
               <Text style={[styles.requirementText, text]}>{t(requirement.key)}</Text>
             </View>
@@ -122,16 +124,17 @@ export default function ChangePasswordScreen() {
         <Pressable
           testID="change-password-submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: loading, busy: loading }}
+          aria-disabled={loading}
+          aria-busy={loading}
           disabled={loading}
           style={[styles.submit, row, loading && styles.submitBusy]}
           onPress={() => void submit()}
         >
           {loading ? (
-            <ActivityIndicator size="small" color={colors.white} />
+            <Spinner size="small" color={colors.onPrimary} />
           ) : (
             <>
-              <Ionicons name="lock-closed" size={20} color={colors.white} />
+              <Ionicons name="lock-closed" size={20} color={colors.onPrimary} />
               <Text style={styles.submitText}>{t('changePassword.submit')}</Text>
             </>
           )}
@@ -141,11 +144,11 @@ export default function ChangePasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   safe: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20, width: '100%', maxWidth: 600, alignSelf: 'center' },
   requirements: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.border,
@@ -164,6 +167,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.danger,
     marginTop: 16,
   },
-  submitBusy: { backgroundColor: PALE_RED },
-  submitText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
-});
+  submitBusy: { backgroundColor: colors.dangerBorder },
+  submitText: { color: colors.onPrimary, fontSize: 16, fontWeight: 'bold' },
+}));

@@ -2,7 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 export interface PickerOption {
   label: string;
@@ -19,9 +20,6 @@ interface CustomPickerProps {
 
 const DEFAULT_PLACEHOLDER = 'انتخاب کنید';
 const SHEET_TITLE = 'انتخاب گزینه';
-const LIGHT_GREY = '#F3F4F6';
-const LIGHT_BLUE = '#EAF3FF';
-const PLACEHOLDER_GREY = '#9CA3AF';
 
 /** A field that opens a bottom sheet of options; right to left in every language. */
 export function CustomPicker({
@@ -31,6 +29,8 @@ export function CustomPicker({
   onValueChange,
   placeholder = DEFAULT_PLACEHOLDER,
 }: CustomPickerProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const chosen = options.find((option) => option.value === value);
   const close = () => setOpen(false);
@@ -69,8 +69,8 @@ export function CustomPicker({
                   <Pressable
                     key={option.value}
                     testID={`${testID}-option-${option.value}`}
-                    accessibilityRole="menuitem"
-                    accessibilityState={{ selected }}
+                    accessibilityRole="radio"
+                    aria-checked={selected}
                     style={[styles.option, selected && styles.optionSelected]}
                     onPress={() => {
                       onValueChange(option.value);
@@ -92,24 +92,24 @@ export function CustomPicker({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   field: {
     minHeight: 44,
     flexDirection: 'row-reverse',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 12,
-    backgroundColor: LIGHT_GREY,
+    backgroundColor: colors.surfaceMuted,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.border,
   },
   fieldText: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'right' },
-  placeholder: { color: PLACEHOLDER_GREY },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  placeholder: { color: colors.textFaint },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: {
     maxHeight: '70%',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingBottom: 24,
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  optionSelected: { backgroundColor: LIGHT_BLUE },
+  optionSelected: { backgroundColor: colors.selectedSurface },
   optionText: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'right' },
   optionTextSelected: { color: colors.primary, fontWeight: 'bold' },
-});
+}));

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/components/colors';
+import { TEXT_FIELD_MAX_LENGTH } from '@/api/fieldLimits';
 import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
 import { showAlert } from '@/platform/alert';
@@ -30,6 +30,9 @@ import {
 } from './editProfileForm';
 import { RadioGroup, SwitchRow } from './FormControls';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 import { useProfile } from './useProfile';
 
 type ChoiceField = {
@@ -37,6 +40,8 @@ type ChoiceField = {
 }[keyof ProfileForm];
 
 export default function EditProfileScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { row, text } = useDirectionalStyles();
@@ -88,7 +93,7 @@ export default function EditProfileScreen() {
   if (loading) {
     return (
       <View style={styles.waiting} testID="edit-profile-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
         <Text style={styles.waitingText}>{t('editProfile.loading')}</Text>
       </View>
     );
@@ -124,13 +129,14 @@ export default function EditProfileScreen() {
           <Pressable
             testID="edit-profile-save"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !saveEnabled, busy: saving }}
+            aria-disabled={!saveEnabled}
+            aria-busy={saving}
             disabled={!saveEnabled}
             style={[styles.save, !saveEnabled && styles.saveDisabled]}
             onPress={() => void save()}
           >
             {saving ? (
-              <ActivityIndicator size="small" color={colors.white} />
+              <Spinner size="small" color={colors.onPrimary} />
             ) : (
               <Text style={styles.saveText}>{t('editProfile.save')}</Text>
             )}
@@ -145,6 +151,7 @@ export default function EditProfileScreen() {
         <Section title={t('editProfile.basicInformation')}>
           <FormField
             testID="edit-profile-customerName"
+            maxLength={TEXT_FIELD_MAX_LENGTH}
             label={t('editProfile.customerName')}
             placeholder={t('editProfile.customerNamePlaceholder')}
             value={form.customerName}
@@ -152,6 +159,7 @@ export default function EditProfileScreen() {
           />
           <FormField
             testID="edit-profile-contactName"
+            maxLength={TEXT_FIELD_MAX_LENGTH}
             label={t('editProfile.contactName')}
             placeholder={t('editProfile.contactNamePlaceholder')}
             value={form.contactName}
@@ -159,6 +167,7 @@ export default function EditProfileScreen() {
           />
           <FormField
             testID="edit-profile-mobile"
+            maxLength={TEXT_FIELD_MAX_LENGTH}
             label={t('editProfile.mobile')}
             placeholder={t('editProfile.mobilePlaceholder')}
             value={form.mobile}
@@ -168,6 +177,7 @@ export default function EditProfileScreen() {
           />
           <FormField
             testID="edit-profile-email"
+            maxLength={TEXT_FIELD_MAX_LENGTH}
             label={t('editProfile.email')}
             placeholder={t('editProfile.emailPlaceholder')}
             value={form.email}
@@ -266,6 +276,7 @@ export default function EditProfileScreen() {
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   const { text } = useDirectionalStyles();
   return (
     <View style={styles.section}>
@@ -275,12 +286,12 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   safe: { flex: 1, backgroundColor: colors.background },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   waitingText: { marginTop: 12, fontSize: 15, color: colors.textMuted },
   content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 600, alignSelf: 'center' },
-  section: { backgroundColor: colors.white, borderRadius: 12, padding: 16, marginBottom: 16 },
+  section: { backgroundColor: colors.surface, borderRadius: 12, padding: 16, marginBottom: 16 },
   sectionTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 16 },
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
   pickerRow: { gap: 12 },
@@ -294,6 +305,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveDisabled: { backgroundColor: '#8BBEFF' },
-  saveText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
-});
+  saveDisabled: { backgroundColor: colors.disabledPrimary },
+  saveText: { color: colors.onPrimary, fontSize: 15, fontWeight: 'bold' },
+}));

@@ -1,9 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
-
-export const LIGHT_RED = '#FDECEE';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 interface ErrorBoxProps {
   testID: string;
@@ -13,6 +12,8 @@ interface ErrorBoxProps {
 }
 
 export function ErrorBox({ testID, message, mirrored, retry }: ErrorBoxProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View testID={testID} style={[styles.box, { flexDirection: mirrored ? 'row-reverse' : 'row' }]}>
       <Ionicons name="alert-circle" size={16} color={colors.danger} />
@@ -28,11 +29,11 @@ export function ErrorBox({ testID, message, mirrored, retry }: ErrorBoxProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   box: {
     alignItems: 'center',
     gap: 8,
-    backgroundColor: LIGHT_RED,
+    backgroundColor: colors.dangerSurface,
     borderWidth: 1,
     borderColor: colors.danger,
     borderRadius: 10,
@@ -41,4 +42,4 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, fontSize: 14, color: colors.danger },
   retry: { fontSize: 14, fontWeight: 'bold', color: colors.primary },
-});
+}));

@@ -1,11 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
+import { createThemedStyles } from '@/theme/themedStyles';
 
 import type { PickerOption } from './CustomPicker';
-
-const TRACK_OFF = '#D1D5DB';
 
 export function RadioGroup({
   testID,
@@ -20,6 +18,7 @@ export function RadioGroup({
   value: string;
   onChange: (value: string) => void;
 }) {
+  const styles = useStyles();
   const { row, text } = useDirectionalStyles();
   return (
     <View style={styles.group}>
@@ -32,7 +31,7 @@ export function RadioGroup({
               key={option.value}
               testID={`${testID}-${option.value}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               style={[styles.radio, row]}
               onPress={() => onChange(option.value)}
             >
@@ -61,12 +60,12 @@ export function SwitchRow({
   value: boolean;
   onChange: (value: boolean) => void;
 }) {
+  const styles = useStyles();
   const { row, text } = useDirectionalStyles();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
       aria-checked={value}
       style={[styles.switchRow, row]}
       onPress={() => onChange(!value)}
@@ -84,7 +83,7 @@ export function SwitchRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   group: { marginBottom: 16 },
   groupTitle: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 8 },
   radios: { flexWrap: 'wrap', gap: 12 },
@@ -94,7 +93,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: TRACK_OFF,
+    borderColor: colors.borderStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -109,11 +108,11 @@ const styles = StyleSheet.create({
     width: 44,
     height: 24,
     borderRadius: 12,
-    backgroundColor: TRACK_OFF,
+    backgroundColor: colors.borderStrong,
     padding: 2,
     justifyContent: 'center',
   },
   trackOn: { backgroundColor: colors.primary },
-  knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.white },
+  knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.surface },
   knobOn: { alignSelf: 'flex-end' },
-});
+}));

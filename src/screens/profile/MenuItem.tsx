@@ -2,10 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/components/colors';
 import { useLanguage } from '@/i18n/useLanguage';
-
-const CHEVRON_GREY = '#C7C7CC';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -20,6 +19,8 @@ interface MenuItemProps {
 }
 
 export function MenuItem({ testID, icon, label, value, onPress, keepLeftToRight = false }: MenuItemProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { isRTL } = useLanguage();
   const mirrored = isRTL && !keepLeftToRight;
   return (
@@ -36,22 +37,22 @@ export function MenuItem({ testID, icon, label, value, onPress, keepLeftToRight 
         testID={`${testID}-chevron`}
         name={mirrored ? 'chevron-back' : 'chevron-forward'}
         size={20}
-        color={CHEVRON_GREY}
+        color={colors.textFaint}
       />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   row: {
     alignItems: 'center',
     gap: 14,
     paddingVertical: 14,
     paddingHorizontal: 16,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
   label: { flex: 1, fontSize: 16, color: colors.text },
   value: { fontSize: 14, color: colors.textMuted },
-});
+}));

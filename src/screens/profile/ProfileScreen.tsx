@@ -1,15 +1,18 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/app/session/AuthProvider';
-import { colors } from '@/components/colors';
+import { FEATURES_NAMESPACE } from '@/i18n';
 import { useLanguage } from '@/i18n/useLanguage';
 import { showAlert } from '@/platform/alert';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 
-import { ErrorBox, LIGHT_RED } from './ErrorBox';
+import { ErrorBox } from './ErrorBox';
 import { MenuItem, type IoniconName } from './MenuItem';
 import { useProfile } from './useProfile';
 
@@ -18,12 +21,15 @@ const VERSION_LINE = 'Korvanta v1.0.1';
 interface MenuEntry {
   testID: string;
   icon: IoniconName;
-  labelKey: string;
+  label: string;
   onPress: () => void;
 }
 
 export default function ProfileScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
+  const { t: tFeatures } = useTranslation(FEATURES_NAMESPACE);
   const navigation = useNavigation();
   const { isRTL } = useLanguage();
   const { user, logout } = useAuth();
@@ -32,7 +38,7 @@ export default function ProfileScreen() {
   if (loading && profile === null) {
     return (
       <View style={styles.waiting} testID="profile-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
         <Text style={styles.waitingText}>{t('profile.loading')}</Text>
       </View>
     );
@@ -45,19 +51,19 @@ export default function ProfileScreen() {
     {
       testID: 'profile-edit',
       icon: 'person-outline',
-      labelKey: 'profile.editProfile',
+      label: t('profile.editProfile'),
       onPress: () => navigation.navigate('EditProfile'),
     },
     {
       testID: 'profile-change-password',
       icon: 'lock-closed-outline',
-      labelKey: 'profile.changePassword',
+      label: t('profile.changePassword'),
       onPress: () => navigation.navigate('ChangePassword'),
     },
     {
       testID: 'profile-notifications',
       icon: 'notifications-outline',
-      labelKey: 'profile.notifications',
+      label: t('profile.notifications'),
       onPress: () => showAlert(t('common.comingSoon'), t('common.featureComingSoon')),
     },
   ];
@@ -65,19 +71,25 @@ export default function ProfileScreen() {
     {
       testID: 'profile-language',
       icon: 'language-outline',
-      labelKey: 'profile.language',
+      label: t('profile.language'),
       onPress: () => navigation.navigate('ChangeLanguage'),
+    },
+    {
+      testID: 'profile-appearance',
+      icon: 'contrast-outline',
+      label: tFeatures('appearance.menu'),
+      onPress: () => navigation.navigate('Appearance'),
     },
     {
       testID: 'profile-about',
       icon: 'information-circle-outline',
-      labelKey: 'profile.about',
+      label: t('profile.about'),
       onPress: () => showAlert('About Us', VERSION_LINE),
     },
     {
       testID: 'profile-privacy',
       icon: 'shield-checkmark-outline',
-      labelKey: 'profile.privacy',
+      label: t('profile.privacy'),
       onPress: () => showAlert('Privacy & Terms', t('profile.privacyMessage')),
     },
   ];
@@ -97,7 +109,7 @@ export default function ProfileScreen() {
             key={entry.testID}
             testID={entry.testID}
             icon={entry.icon}
-            label={t(entry.labelKey)}
+            label={entry.label}
             onPress={entry.onPress}
           />
         ))}
@@ -110,7 +122,7 @@ export default function ProfileScreen() {
       <ScrollView contentContainerStyle={styles.content} testID="profile-screen">
         <View style={styles.header}>
           <View style={styles.avatar}>
-            <Ionicons name="person" size={40} color={colors.white} />
+            <Ionicons name="person" size={40} color={colors.onPrimary} />
           </View>
           <Text style={styles.name} testID="profile-name">
             {name}
@@ -147,7 +159,7 @@ export default function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   safe: { flex: 1, backgroundColor: colors.background },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   waitingText: { marginTop: 12, fontSize: 15, color: colors.textMuted },
@@ -171,7 +183,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     marginHorizontal: 4,
   },
-  menu: { borderRadius: 12, overflow: 'hidden', backgroundColor: colors.white },
+  menu: { borderRadius: 12, overflow: 'hidden', backgroundColor: colors.surface },
   logout: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -181,8 +193,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.danger,
-    backgroundColor: LIGHT_RED,
+    backgroundColor: colors.dangerSurface,
   },
-  logoutText: { fontSize: 16, fontWeight: 'bold', color: colors.danger },
+  logoutText: { fontSize: 16, fontWeight: 'bold', color: colors.dangerText },
   version: { textAlign: 'center', fontSize: 12, color: colors.textMuted, marginTop: 12 },
-});
+}));

@@ -109,7 +109,7 @@ describe('the screen', () => {
 
   it('follows the typing in the requirement lines', async () => {
     await open();
-    const met = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked;
+    const met = (testID: string) => screen.getByTestId(testID).props['aria-checked'];
     expect(met('change-password-req-match')).toBe(false);
     type('x', 'abcdef', 'abcde');
     expect([met('change-password-req-length'), met('change-password-req-match')]).toEqual([true, false]);

@@ -1,6 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
+
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -19,13 +22,16 @@ const HIT_SLOP = 8;
 
 /** A card action: its glyph over its label, grey and deaf to presses while disabled. */
 export function ActionButton({ icon, label, onPress, disabled, testID }: ActionButtonProps) {
-  const color = disabled ? CARD_ACTION_COLORS.disabled : CARD_ACTION_COLORS.enabled;
+  const styles = useStyles();
+  const { readable } = useTheme();
+  // Disabled labels are exempt from the contrast minimum; enabled ones must read.
+  const color = disabled ? CARD_ACTION_COLORS.disabled : readable(CARD_ACTION_COLORS.enabled);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={HIT_SLOP}
       onPress={onPress}
@@ -37,8 +43,8 @@ export function ActionButton({ icon, label, onPress, disabled, testID }: ActionB
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 4, paddingHorizontal: 8 },
   disabled: { opacity: 0.5 },
   label: { fontSize: 10, fontWeight: '500', marginTop: 2 },
-});
+}));

@@ -1,9 +1,10 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, View } from 'react-native';
 
 import { DEVICE_TYPE_ICONS, type DeviceType } from '@/api/deviceStatus';
 import { useDirectionalStyles } from '@/components/rtl';
+import { createThemedStyles } from '@/theme/themedStyles';
 
 interface DeviceTypeGridProps {
   selected: string;
@@ -18,6 +19,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** The seventeen device types as glyph buttons; the chosen one bounces when pressed. */
 export function DeviceTypeGrid({ selected, disabled, onSelect }: DeviceTypeGridProps) {
+  const styles = useStyles();
   const [scale] = useState(() => new Animated.Value(1));
   const { row } = useDirectionalStyles();
 
@@ -35,9 +37,10 @@ export function DeviceTypeGrid({ selected, disabled, onSelect }: DeviceTypeGridP
           <Pressable
             key={deviceType}
             testID={`device-type-${deviceType}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={deviceType}
-            accessibilityState={{ selected: isSelected, disabled }}
+            aria-checked={isSelected}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => choose(deviceType)}
             style={[styles.button, isSelected && styles.selected]}
@@ -57,7 +60,7 @@ export function DeviceTypeGrid({ selected, disabled, onSelect }: DeviceTypeGridP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   grid: { flexWrap: 'wrap', gap: 8 },
   // Wide glyphs (truck, motorcycle) at size 22 need more room than a 32 square gives them.
   button: {
@@ -65,10 +68,10 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#D1D5DB',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.borderStrong,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   selected: { backgroundColor: '#DBEAFE', borderColor: SELECTED_COLOR, borderWidth: 2 },
-});
+}));

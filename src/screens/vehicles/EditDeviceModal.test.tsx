@@ -46,7 +46,7 @@ it('marks a blank name in red until something is typed, and selects a type with 
     'Selected Device Type: truckMoving',
   );
   expect(screen.getByTestId('device-type-truckMoving').props.accessibilityState).toMatchObject({
-    selected: true,
+    checked: true,
   });
 });
 

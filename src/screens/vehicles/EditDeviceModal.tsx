@@ -2,7 +2,6 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   Animated,
   Modal,
   Platform,
@@ -16,8 +15,10 @@ import {
 } from 'react-native';
 
 import type { DeviceId } from '@/app/navigation/routes';
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 
 import { DeviceTypeGrid } from './DeviceTypeGrid';
 import { useDeviceEdit, type DeviceEditField } from './useDeviceEdit';
@@ -43,6 +44,8 @@ interface SheetFieldProps extends Pick<TextInputProps, 'keyboardType' | 'placeho
 }
 
 function SheetField({ field, label, value, editable, onChange, required, error, ...input }: SheetFieldProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { text } = useDirectionalStyles();
   return (
     <View style={styles.field}>
@@ -56,7 +59,7 @@ function SheetField({ field, label, value, editable, onChange, required, error, 
         editable={editable}
         onChangeText={(next) => onChange(field, next)}
         autoCorrect={false}
-        placeholderTextColor="#9CA3AF"
+        placeholderTextColor={colors.textFaint}
         {...input}
         style={[styles.input, text, error ? styles.inputError : null]}
       />
@@ -71,6 +74,8 @@ function SheetField({ field, label, value, editable, onChange, required, error, 
 
 /** The bottom sheet that edits one device's SIM, name, model, type and group. */
 export function EditDeviceModal({ visible, deviceId, onClose, onSaved }: EditDeviceModalProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { row, text } = useDirectionalStyles();
   const [slide] = useState(() => new Animated.Value(SLIDE_FROM));
@@ -123,7 +128,7 @@ export function EditDeviceModal({ visible, deviceId, onClose, onSaved }: EditDev
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             {loading ? (
               <View testID="edit-device-loading" style={styles.loading}>
-                <ActivityIndicator size="large" color={colors.primary} />
+                <Spinner size="large" color={colors.primary} />
                 <Text style={styles.loadingText}>{t('editDevice.loading')}</Text>
               </View>
             ) : (
@@ -204,7 +209,7 @@ export function EditDeviceModal({ visible, deviceId, onClose, onSaved }: EditDev
                 style={[styles.button, styles.save, saving && styles.saving]}
               >
                 {saving ? (
-                  <ActivityIndicator size="small" color={colors.white} />
+                  <Spinner size="small" color={colors.onPrimary} />
                 ) : (
                   <Text style={styles.saveText}>{t('editDevice.save')}</Text>
                 )}
@@ -217,11 +222,11 @@ export function EditDeviceModal({ visible, deviceId, onClose, onSaved }: EditDev
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+const useStyles = createThemedStyles((colors) => ({
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: {
     maxHeight: '90%',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 8,
@@ -231,7 +236,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D1D5DB',
+    backgroundColor: colors.borderStrong,
     marginBottom: 8,
   },
   header: {
@@ -257,27 +262,27 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     fontSize: 15,
     color: colors.text,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
-  inputError: { borderColor: colors.danger, backgroundColor: '#FEF2F2' },
+  inputError: { borderColor: colors.danger, backgroundColor: colors.dangerSurface },
   errorText: { color: colors.danger, fontSize: 12, marginTop: 4 },
   selectedType: { fontSize: 12, color: colors.textMuted, marginTop: 8 },
   apiError: {
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: colors.dangerSurface,
     borderWidth: 1,
-    borderColor: '#FECACA',
+    borderColor: colors.dangerBorder,
     borderRadius: 10,
     padding: 12,
     marginBottom: 16,
   },
-  apiErrorText: { flex: 1, fontSize: 13, color: '#B91C1C' },
+  apiErrorText: { flex: 1, fontSize: 13, color: colors.dangerText },
   buttons: { gap: 12 },
   button: { flex: 1, height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#F3F4F6' },
+  cancel: { backgroundColor: colors.surfaceMuted },
   cancelText: { fontSize: 15, fontWeight: '600', color: colors.text },
   save: { backgroundColor: colors.primary },
   saving: { opacity: 0.7 },
-  saveText: { fontSize: 15, fontWeight: '600', color: colors.white },
-});
+  saveText: { fontSize: 15, fontWeight: '600', color: colors.onPrimary },
+}));

@@ -1,14 +1,15 @@
 import { FontAwesome5, Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, Text, View, type TextStyle } from 'react-native';
 
 import { getDeviceIcon, getStatusColors, OVERSPEED_KMH, type DeviceStatusRecord } from '@/api/deviceStatus';
 import type { DeviceId } from '@/app/navigation/routes';
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatVehicleDateTime } from '@/i18n/formatters';
 import { useLanguage } from '@/i18n/useLanguage';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import { ActionButton, CARD_ACTION_COLORS } from './ActionButton';
 import { getDeviceStatus } from './vehicleFilters';
@@ -33,9 +34,17 @@ function getSpeedStyle(speed: number | null | undefined): TextStyle {
   return value > 0 ? SPEED_STYLES.moving : SPEED_STYLES.still;
 }
 
+/** The Part's speed colour, kept as text that reads on the card's ground. */
+const readableSpeed = (style: TextStyle, readable: (colour: string) => string): TextStyle => ({
+  ...style,
+  color: readable(String(style.color)),
+});
+
 const orDash = (text: string | null | undefined) => (text ? text : '-');
 
 function VehicleCardView({ device, onShowOnMap, onViewHistory, onEdit, onMore }: VehicleCardProps) {
+  const styles = useStyles();
+  const { readable } = useTheme();
   const { t } = useTranslation();
   const { language } = useLanguage();
   const { row, text } = useDirectionalStyles();
@@ -73,7 +82,10 @@ function VehicleCardView({ device, onShowOnMap, onViewHistory, onEdit, onMore }:
           >
             <Text style={[styles.badgeText, { color: badge.text }]}>{status.label}</Text>
           </View>
-          <Text testID={`vehicle-speed-${imei}`} style={[styles.speed, getSpeedStyle(device.speed)]}>
+          <Text
+            testID={`vehicle-speed-${imei}`}
+            style={[styles.speed, readableSpeed(getSpeedStyle(device.speed), readable)]}
+          >
             {device.speed ?? 0} {t('vehicle.speedUnit')}
           </Text>
         </View>
@@ -104,7 +116,7 @@ function VehicleCardView({ device, onShowOnMap, onViewHistory, onEdit, onMore }:
           testID={`vehicle-more-${imei}`}
           accessibilityRole="button"
           accessibilityLabel={t('more')}
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           disabled={disabled}
           hitSlop={8}
           onPress={() => onMore(device)}
@@ -124,9 +136,9 @@ function VehicleCardView({ device, onShowOnMap, onViewHistory, onEdit, onMore }:
 /** One device of the vehicle list; expired and never-started devices are dimmed with no actions. */
 export const VehicleCard = memo(VehicleCardView);
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 12,
@@ -141,14 +153,14 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 10,
-    backgroundColor: '#F3F4F6',
+    backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
   name: { fontSize: 15, fontWeight: '600', color: colors.text },
   detail: { fontSize: 11, color: colors.textMuted },
-  expiry: { fontSize: 11, color: '#9CA3AF' },
+  expiry: { fontSize: 11, color: colors.textFaint },
   state: { alignItems: 'center', gap: 6 },
   badge: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   badgeText: { fontSize: 10, fontWeight: '600' },
@@ -159,8 +171,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingTop: 10,
     borderTopWidth: 1,
-    borderTopColor: '#F3F4F6',
+    borderTopColor: colors.surfaceMuted,
   },
   more: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   moreDisabled: { opacity: 0.5 },
-});
+}));

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   FlatList,
   Keyboard,
   Pressable,
@@ -17,8 +16,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DeviceStatusRecord } from '@/api/deviceStatus';
 import type { DeviceId } from '@/app/navigation/routes';
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 
 import { EditDeviceModal } from './EditDeviceModal';
 import { useVehicles } from './useVehicles';
@@ -27,6 +28,8 @@ import { VehicleCard } from './VehicleCard';
 const keyOf = (device: DeviceStatusRecord) => device.imei;
 
 export default function VehicleListScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { row, text } = useDirectionalStyles();
   const navigation = useNavigation();
@@ -77,7 +80,7 @@ export default function VehicleListScreen() {
           value={searchQuery}
           onChangeText={vehicles.changeSearch}
           placeholder={t('vehicles.searchPlaceholder')}
-          placeholderTextColor="#9CA3AF"
+          placeholderTextColor={colors.textFaint}
           returnKeyType="search"
           onSubmitEditing={Keyboard.dismiss}
           autoCapitalize="none"
@@ -111,9 +114,7 @@ export default function VehicleListScreen() {
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
         ListFooterComponent={
-          hasMore ? (
-            <ActivityIndicator testID="vehicle-list-more" style={styles.footer} color={colors.primary} />
-          ) : null
+          hasMore ? <Spinner testID="vehicle-list-more" style={styles.footer} color={colors.primary} /> : null
         }
         ListEmptyComponent={
           loading ? null : (
@@ -136,7 +137,7 @@ export default function VehicleListScreen() {
 
       {loading && !refreshing && devices.length === 0 ? (
         <View testID="vehicle-list-loading" style={styles.veil}>
-          <ActivityIndicator size="large" color={colors.primary} />
+          <Spinner size="large" color={colors.primary} />
           <Text style={styles.veilText}>{t('vehicles.loadingDevices')}</Text>
         </View>
       ) : null}
@@ -158,14 +159,14 @@ export default function VehicleListScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   searchBar: {
     alignItems: 'center',
     gap: 8,
     margin: 16,
     paddingHorizontal: 12,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 12,
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: '#E5E7EB',
+    backgroundColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 15, color: colors.textMuted, textAlign: 'center' },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: colors.overlaySurface,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
@@ -201,12 +202,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     padding: 12,
-    backgroundColor: '#FEE2E2',
+    backgroundColor: colors.dangerSurface,
     borderWidth: 1,
-    borderColor: '#FCA5A5',
+    borderColor: colors.dangerBorder,
     borderRadius: 10,
   },
-  errorText: { flex: 1, fontSize: 14, color: '#991B1B' },
+  errorText: { flex: 1, fontSize: 14, color: colors.dangerText },
   retry: { backgroundColor: colors.danger, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
-  retryText: { color: colors.white, fontWeight: '600', fontSize: 14 },
-});
+  retryText: { color: colors.onPrimary, fontWeight: '600', fontSize: 14 },
+}));

@@ -57,19 +57,24 @@ it('adds only the new IMEIs of a page that repeats loaded ones', async () => {
   expect(result.current.hasMore).toBe(true);
 });
 
-it('after a failed next page keeps the list and asks for the page after it on the next end', async () => {
-  await service().control.addFault({ match: 'PageNumber=2&', status: 500, times: 1 });
-  await service().control.addFault({ match: 'PageNumber=', body: page(['A', 'B'], 1, 5) });
+it.each([
+  ['a failed request', { status: 500 }, 'vehicle.errors.serverConnection'],
+  ['a refusal', { body: { isSuccess: false, data: null, messages: [] } }, 'vehicle.errors.fetchFailed'],
+])('after %s of the next page keeps the list and asks for that page again', async (_case, fault, error) => {
+  await service().control.addFault({ match: 'PageNumber=2&', times: 1, ...fault });
+  await service().control.addFault({ match: 'PageNumber=1&', body: page(['A', 'B'], 1, 5) });
+  await service().control.addFault({ match: 'PageNumber=2&', body: page(['C'], 2, 5) });
   const { result } = await renderVehicles();
 
   await act(() => result.current.loadMore());
-  expect(result.current.error).toBe('vehicle.errors.serverConnection');
+  expect(result.current.error).toBe(error);
   expect(result.current.devices).toHaveLength(2);
   expect(result.current.hasMore).toBe(true);
 
   await act(() => result.current.loadMore());
-  expect(pagesAsked()).toEqual([1, 2, 3]);
+  expect(pagesAsked()).toEqual([1, 2, 2]);
   expect(result.current.error).toBeNull();
+  expect(result.current.devices.map((device) => device.imei)).toEqual(['A', 'B', 'C']);
 });
 
 it('a pull-to-refresh after three pages holds page 1 again and the next end asks for page 2', async () => {

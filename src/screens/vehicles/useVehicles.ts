@@ -76,9 +76,13 @@ export function useVehicles() {
           setHasMore(more.current);
         } else {
           setError('vehicle.errors.fetchFailed');
+          if (append) page.current = pageNumber - 1;
         }
       } catch {
-        if (isCurrent()) setError('vehicle.errors.serverConnection');
+        if (!isCurrent()) return;
+        setError('vehicle.errors.serverConnection');
+        // The next end of the list asks for the failed page again: its devices must not go missing.
+        if (append) page.current = pageNumber - 1;
       } finally {
         if (isCurrent()) {
           if (append) appendRunningIn.current = null;

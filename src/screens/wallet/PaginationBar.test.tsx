@@ -31,9 +31,7 @@ describe('PaginationBar', () => {
   ])('with %i pages on page %i shows %s', async (totalPages, currentPage, expected) => {
     await renderBar(totalPages, currentPage);
     expect(barText()).toBe(expected);
-    expect(screen.getByTestId(`wallet-page-${currentPage}`).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId(`wallet-page-${currentPage}`).props['aria-pressed']).toBe(true);
   });
 
   it('writes Persian digits in Persian only', async () => {

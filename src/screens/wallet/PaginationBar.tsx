@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
 import { formatWalletPageNumber } from '@/i18n/formatters';
 import { useLanguage } from '@/i18n/useLanguage';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import { pageWindow } from './pageWindow';
 
@@ -24,6 +25,8 @@ function JumpButton({
   onPress: () => void;
   testID: string;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       style={[styles.button, disabled && styles.disabled]}
@@ -39,6 +42,7 @@ function JumpButton({
 
 /** First and last page jumps around the pages next to the current one. */
 export default function PaginationBar({ currentPage, totalPages, onPageChange }: Props) {
+  const styles = useStyles();
   const { language } = useLanguage();
   return (
     <View style={styles.bar} testID="wallet-pagination">
@@ -63,7 +67,7 @@ export default function PaginationBar({ currentPage, totalPages, onPageChange }:
             style={[styles.button, current && styles.current]}
             onPress={() => onPageChange(slot.page)}
             accessibilityRole="button"
-            aria-selected={current}
+            aria-pressed={current}
             testID={`wallet-page-${slot.page}`}
           >
             <Text style={[styles.pageText, current && styles.currentText]}>
@@ -82,7 +86,7 @@ export default function PaginationBar({ currentPage, totalPages, onPageChange }:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -99,13 +103,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
   },
   disabled: { opacity: 0.4 },
   current: { backgroundColor: colors.primary, borderColor: colors.primary },
   pageText: { color: colors.text, fontSize: 14 },
-  currentText: { color: colors.white, fontWeight: '700' },
+  currentText: { color: colors.onPrimary, fontWeight: '700' },
   gap: { color: colors.textMuted, fontSize: 14, paddingHorizontal: 2 },
-});
+}));

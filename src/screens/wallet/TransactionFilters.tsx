@@ -1,13 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
 import CustomDateTimePicker from '@/components/CustomDateTimePicker';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatFilterDay } from '@/i18n/formatters';
 import { useLanguage } from '@/i18n/useLanguage';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import { REASON_CHOICES, TYPE_CHOICES, type FilterChoice } from './transactionLabels';
 import { dateToDay, dayToDate, type WalletFilters } from './walletFilters';
@@ -37,6 +38,7 @@ function ChipGroup({
   selected: string;
   onSelect: (value: string) => void;
 }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { row } = useDirectionalStyles();
   return (
@@ -49,7 +51,7 @@ function ChipGroup({
             style={[styles.chip, active && styles.chipActive]}
             onPress={() => onSelect(choice.value)}
             accessibilityRole="button"
-            aria-selected={active}
+            aria-pressed={active}
             testID={chipTestID(group, choice.value)}
           >
             <Text style={[styles.chipText, active && styles.chipTextActive]}>{t(choice.labelKey)}</Text>
@@ -69,6 +71,8 @@ export default function TransactionFilters({
   onApplyFilters,
   onReset,
 }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { language } = useLanguage();
   const { row, text } = useDirectionalStyles();
@@ -177,9 +181,9 @@ export default function TransactionFilters({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 12,
     marginHorizontal: 16,
     marginBottom: 12,
@@ -212,14 +216,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.border,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   chipActive: { backgroundColor: colors.primary, borderColor: colors.primary },
   chipText: { fontSize: 13, color: colors.text },
-  chipTextActive: { color: colors.white, fontWeight: '600' },
+  chipTextActive: { color: colors.onPrimary, fontWeight: '600' },
   action: { flex: 1, alignItems: 'center', paddingVertical: 11, borderRadius: 8 },
   reset: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.border },
   resetText: { color: colors.text, fontWeight: '600' },
   apply: { backgroundColor: colors.primary },
-  applyText: { color: colors.white, fontWeight: '700' },
-});
+  applyText: { color: colors.onPrimary, fontWeight: '700' },
+}));

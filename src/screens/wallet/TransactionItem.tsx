@@ -3,9 +3,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { WalletTransaction } from '@/api/walletService';
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatTransactionAmount, formatTransactionTime } from '@/i18n/formatters';
+import { readableOn } from '@/theme/contrast';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import {
   BALANCE_AFTER_LABEL,
@@ -38,6 +40,8 @@ const amountText = (value: number | null | undefined) =>
   typeof value === 'number' && Number.isFinite(value) ? formatTransactionAmount(value) : MISSING;
 
 function TransactionItem({ transaction, index }: Props) {
+  const { colors, readable } = useTheme();
+  const styles = useStyles();
   const { isRTL, row, text } = useDirectionalStyles();
   const outgoing = transaction.type === 'Debit';
   const tone = outgoing ? OUTGOING : INCOMING;
@@ -59,7 +63,11 @@ function TransactionItem({ transaction, index }: Props) {
           <Text
             style={[
               styles.badge,
-              { color: tone.text, backgroundColor: tone.ground, borderColor: tone.border },
+              {
+                color: readableOn(tone.text, [tone.ground]),
+                backgroundColor: tone.ground,
+                borderColor: tone.border,
+              },
             ]}
             testID={`${testID}-type`}
           >
@@ -92,7 +100,7 @@ function TransactionItem({ transaction, index }: Props) {
       </View>
 
       <View style={[styles.amountColumn, { alignItems: isRTL ? 'flex-start' : 'flex-end' }]}>
-        <Text style={[styles.amount, { color: tone.text }]} testID={`${testID}-amount`}>
+        <Text style={[styles.amount, { color: readable(tone.text) }]} testID={`${testID}-amount`}>
           {signedAmount}
         </Text>
         <Text style={styles.coin}>{COIN_LABEL}</Text>
@@ -103,9 +111,9 @@ function TransactionItem({ transaction, index }: Props) {
 
 export default memo(TransactionItem);
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 12,
     marginHorizontal: 16,
     marginBottom: 10,
@@ -145,4 +153,4 @@ const styles = StyleSheet.create({
   amountColumn: { minWidth: 80 },
   amount: { fontSize: 15, fontWeight: '700' },
   coin: { color: colors.textMuted, fontSize: 11, marginTop: 2 },
-});
+}));

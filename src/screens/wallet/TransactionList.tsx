@@ -1,10 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import type { WalletTransaction } from '@/api/walletService';
-import { colors } from '@/components/colors';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 
 import PaginationBar from './PaginationBar';
 import TransactionItem from './TransactionItem';
@@ -25,11 +27,13 @@ interface Props {
 const keyOf = (transaction: WalletTransaction) => String(transaction.id);
 
 function EmptyBody({ loading, error, onRefresh }: Pick<Props, 'loading' | 'error' | 'onRefresh'>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   if (loading) {
     return (
       <View style={styles.empty} testID="wallet-list-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
         <Text style={styles.emptyText}>{t('profile.loading')}</Text>
       </View>
     );
@@ -71,6 +75,7 @@ export default function TransactionList({
   onRefresh,
   header,
 }: Props) {
+  const styles = useStyles();
   const list = useRef<FlatList<WalletTransaction>>(null);
   const firstIndex = (currentPage - 1) * pageSize;
 
@@ -104,12 +109,12 @@ export default function TransactionList({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   list: { flex: 1 },
   content: { paddingBottom: 16, flexGrow: 1 },
   empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24, gap: 10 },
   emptyTitle: { fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center' },
   emptyText: { fontSize: 14, color: colors.textMuted, textAlign: 'center' },
   retry: { backgroundColor: colors.danger, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: { color: colors.white, fontWeight: '600' },
-});
+  retryText: { color: colors.onPrimary, fontWeight: '600' },
+}));

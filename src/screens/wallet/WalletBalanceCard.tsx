@@ -1,23 +1,32 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Wallet } from '@/api/walletService';
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatWalletBalance } from '@/i18n/formatters';
 import { useLanguage } from '@/i18n/useLanguage';
-
-import { LIGHT_BLUE } from './walletColors';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 interface Props {
   wallet: Wallet | null;
   loading: boolean;
+  /** The service answered that the account has no wallet; without it a missing wallet is unknown. */
+  notFound: boolean;
 }
 
 const SERVICE_COIN = 0;
+const MISSING = '-';
 
-export default function WalletBalanceCard({ wallet, loading }: Props) {
+function currencyText(currency: number | null, coin: string): string {
+  if (currency === null) return '';
+  return currency === SERVICE_COIN ? coin : String(currency);
+}
+
+export default function WalletBalanceCard({ wallet, loading, notFound }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { language } = useLanguage();
   const { row, text } = useDirectionalStyles();
@@ -31,7 +40,7 @@ export default function WalletBalanceCard({ wallet, loading }: Props) {
       </View>
     );
   }
-  if (!wallet) {
+  if (!wallet && notFound) {
     return (
       <View style={styles.card} testID="wallet-balance-card">
         <Text style={[styles.status, styles.notFound, text]} testID="wallet-balance-not-found">
@@ -41,7 +50,11 @@ export default function WalletBalanceCard({ wallet, loading }: Props) {
     );
   }
 
-  const currency = wallet.currency === SERVICE_COIN ? t('wallet.coin') : String(wallet.currency);
+  // A balance that could not be read, or a wallet that could not be fetched, shows only "-".
+  const balance =
+    wallet && wallet.balance !== null
+      ? `${formatWalletBalance(wallet.balance, language)} ${currencyText(wallet.currency, t('wallet.coin'))}`
+      : MISSING;
   return (
     <View style={[styles.card, styles.filled, row]} testID="wallet-balance-card">
       <View style={styles.badge}>
@@ -50,25 +63,27 @@ export default function WalletBalanceCard({ wallet, loading }: Props) {
       <View style={styles.texts}>
         <Text style={[styles.label, text]}>{t('wallet.balance')}</Text>
         <Text style={[styles.amount, text]} testID="wallet-balance">
-          {formatWalletBalance(wallet.balance, language)} {currency}
+          {balance.trim()}
         </Text>
-        <Text style={[styles.name, text]} testID="wallet-name">
-          {wallet.name || t('wallet.wallet')}
-        </Text>
+        {wallet ? (
+          <Text style={[styles.name, text]} testID="wallet-name">
+            {wallet.name || t('wallet.wallet')}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     marginHorizontal: 16,
     marginTop: 12,
     marginBottom: 12,
     padding: 18,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.06,
     shadowRadius: 6,
@@ -81,7 +96,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: LIGHT_BLUE,
+    backgroundColor: colors.selectedSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -89,4 +104,4 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: colors.textMuted },
   amount: { fontSize: 24, fontWeight: '700', color: colors.text },
   name: { fontSize: 12, color: colors.textMuted },
-});
+}));

@@ -1,20 +1,22 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/components/colors';
 import { useDirectionalStyles } from '@/components/rtl';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 import TransactionFilters from './TransactionFilters';
 import TransactionList from './TransactionList';
 import { useWallet } from './useWallet';
 import WalletBalanceCard from './WalletBalanceCard';
-import { LIGHT_BLUE } from './walletColors';
 import type { WalletFilters } from './walletFilters';
 
 export default function WalletScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useTranslation();
   const { row, text } = useDirectionalStyles();
   const {
@@ -73,7 +75,7 @@ export default function WalletScreen() {
           </Pressable>
         </View>
       ) : null}
-      <WalletBalanceCard wallet={wallet} loading={loading} />
+      <WalletBalanceCard wallet={wallet} loading={loading} notFound={error === 'wallet.errors.notFound'} />
       <TransactionList
         transactions={transactions}
         loading={loading}
@@ -89,7 +91,7 @@ export default function WalletScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   banner: {
     alignItems: 'center',
@@ -98,13 +100,13 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#FDECEC',
+    backgroundColor: colors.dangerSurface,
     borderWidth: 1,
-    borderColor: '#F5C2C7',
+    borderColor: colors.dangerBorder,
   },
   bannerText: { flex: 1, color: colors.danger, fontSize: 13 },
   bannerRetry: { backgroundColor: colors.danger, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
-  bannerRetryText: { color: colors.white, fontSize: 12, fontWeight: '600' },
+  bannerRetryText: { color: colors.onPrimary, fontSize: 12, fontWeight: '600' },
   toggle: {
     alignItems: 'center',
     gap: 8,
@@ -113,7 +115,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 14,
     borderRadius: 10,
-    backgroundColor: LIGHT_BLUE,
+    backgroundColor: colors.selectedSurface,
   },
   toggleText: { flex: 1, color: colors.primary, fontSize: 14, fontWeight: '600' },
-});
+}));

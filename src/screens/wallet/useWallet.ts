@@ -70,11 +70,12 @@ export function useWallet() {
       if (isUsable<TransactionPage>(envelope)) {
         const page = envelope.data;
         setTransactions(page.items);
+        // Figures the answer lacks stay as asked, with no page beyond this one.
         setPagination({
-          currentPage: page.currentPage,
-          totalPages: page.totalPages,
-          pageSize: page.pageSize,
-          totalCount: page.totalCount,
+          currentPage: page.currentPage ?? currentPage,
+          totalPages: page.totalPages ?? currentPage,
+          pageSize: page.pageSize ?? pageSize,
+          totalCount: page.totalCount ?? page.items.length,
         });
         console.log('✅ Transactions loaded:', page.items.length);
       } else {

@@ -36,16 +36,16 @@ const transactionUrls = () => sentUrls.filter((url) => url.includes('getWalletTr
 const lastTransactionsQuery = () => transactionUrls().at(-1)?.split('?')[1];
 
 describe('walletService', () => {
-  it("gives the account's first wallet, or null when there is none or the lookup fails", async () => {
+  it("gives the account's first wallet, null when the answer holds none, and raises a failed lookup", async () => {
     const { user } = await signInAs('demo');
     expect(await walletService.getWalletBalance(user.id)).toMatchObject({ id: 7001, currency: 0 });
     expect(sentUrls.at(-1)).toBe('/Wallet/GetWallet?accountId=1001');
     expect(console.log).toHaveBeenCalledWith('✅ Wallet ID:', 7001);
 
-    // Another account's wallet is refused; a dropped connection fails the request.
-    expect(await walletService.getWalletBalance(1002)).toBeNull();
+    // Another account's wallet is refused, and a dropped connection fails: neither says there is no wallet.
+    await expect(walletService.getWalletBalance(1002)).rejects.toThrow();
     await service().control.addFault({ match: '/Wallet/GetWallet', drop: true, times: 1 });
-    expect(await walletService.getWalletBalance(user.id)).toBeNull();
+    await expect(walletService.getWalletBalance(user.id)).rejects.toThrow();
     expect(console.error).toHaveBeenCalledWith('❌ Error fetching wallet:', expect.any(Error));
 
     const demo2 = await signInAs('demo2');

@@ -1,6 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { colors } from '@/components/colors';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
+import { Spinner } from '@/components/Spinner';
 
 interface CommandButtonProps {
   title: string;
@@ -17,18 +19,21 @@ export function CommandButton({
   disabled = false,
   testID,
 }: CommandButtonProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const blocked = loading || disabled;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: blocked, busy: loading }}
+      aria-disabled={blocked}
+      aria-busy={loading}
       disabled={blocked}
       onPress={onPress}
       style={[styles.button, blocked && styles.blocked]}
     >
       {loading ? (
-        <ActivityIndicator color={colors.white} testID={`${testID}-busy`} />
+        <Spinner color={colors.onPrimary} testID={`${testID}-busy`} />
       ) : (
         <Text style={styles.title}>{title}</Text>
       )}
@@ -36,7 +41,7 @@ export function CommandButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   button: {
     height: 40,
     borderRadius: 8,
@@ -46,5 +51,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   blocked: { opacity: 0.6 },
-  title: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
-});
+  title: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
+}));

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
+import { createThemedStyles } from '@/theme/themedStyles';
 
 export function CommandDescription({ text, testID }: { text: string; testID?: string }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.block}>
@@ -15,8 +16,8 @@ export function CommandDescription({ text, testID }: { text: string; testID?: st
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   block: { marginVertical: 8 },
   heading: { fontSize: 15, color: colors.textMuted, marginBottom: 4 },
   text: { fontSize: 14, color: colors.text },
-});
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
+import { createThemedStyles } from '@/theme/themedStyles';
 
 interface CommandRadioProps {
   label: string;
@@ -10,6 +10,7 @@ interface CommandRadioProps {
 }
 
 export function CommandRadio({ label, selected, onPress, testID }: CommandRadioProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -24,7 +25,7 @@ export function CommandRadio({ label, selected, onPress, testID }: CommandRadioP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   ring: {
     width: 20,
@@ -37,4 +38,4 @@ const styles = StyleSheet.create({
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
   label: { flexShrink: 1, fontSize: 15, color: colors.text, marginLeft: 10 },
-});
+}));

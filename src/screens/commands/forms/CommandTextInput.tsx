@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
+import { Text, TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
 
-import { colors } from '@/components/colors';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 interface CommandTextInputProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -8,6 +9,8 @@ interface CommandTextInputProps extends Omit<TextInputProps, 'style'> {
 }
 
 export function CommandTextInput({ label, error, ...fieldProps }: CommandTextInputProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.block}>
@@ -15,7 +18,7 @@ export function CommandTextInput({ label, error, ...fieldProps }: CommandTextInp
       <TextInput
         autoCapitalize="none"
         autoCorrect={false}
-        placeholderTextColor="#9CA3AF"
+        placeholderTextColor={colors.textFaint}
         {...fieldProps}
         style={[styles.field, { width: width - 120 }]}
       />
@@ -24,7 +27,7 @@ export function CommandTextInput({ label, error, ...fieldProps }: CommandTextInp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colors) => ({
   block: { marginVertical: 8 },
   label: { fontSize: 13, color: colors.textMuted, marginBottom: 6 },
   field: {
@@ -38,7 +41,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     fontSize: 14,
     color: colors.text,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   error: { color: colors.danger, fontSize: 12, marginTop: 4 },
-});
+}));
