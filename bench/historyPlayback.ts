@@ -1,26 +1,32 @@
-// History playback at 4x in the web export: the cost of a step (route rebuild + map update) and how many
-// steps reach the screen against the 50 ms step, for routes of 1,000, 10,000 and 50,000 points.
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+// History playback at 4x in the web export, on routes of 10,000 and 50,000 points: the main-thread
+// work of a step (CDP TaskDuration over the playback minus an idle window of the same length) and how
+// many of the scheduled steps reach the screen on time, sampled at every animation frame in the page.
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { DEVICE_SEEDS } from '../server/seed/devices';
 import { findChromium } from '../scripts/chromium';
 import { ensureWebExport } from '../scripts/webExport';
+import { median, report, runBench } from './support/report';
 import { startBenchService } from './support/service';
 
 const PORT = '3035';
 // The export talks to the service and the map service at their default address.
 const BUILT_ORIGIN = 'http://localhost:3030';
-const SIZES = [1_000, 10_000, 50_000];
-const WINDOW_MS = 20_000;
+const RUNS = 7;
+const WINDOW_MS = 5_000;
+// 4x: the first step after 50 ms, then one every 50 ms.
 const STEP_MS = 50;
+const SCHEDULED_STEPS = WINDOW_MS / STEP_MS;
 const PEUGEOT = DEVICE_SEEDS.find((device) => device.deviceId === 5001)!;
 
 /** A route wandering around Tehran whose speed at point i is i, so the speed badge names the step. */
 function track(size: number) {
+  const start = Date.UTC(2025, 0, 1);
   const routePoints = Array.from({ length: size }, (_, i) => ({
     latitude: 35.7 + 0.06 * Math.sin(i / 400) + 0.00002 * i,
     longitude: 51.4 + 0.08 * Math.cos(i / 650),
     speed: i,
+    dateTimeUtc: new Date(start + i * 30_000).toISOString(),
   }));
   return {
     isSuccess: true,
@@ -49,36 +55,38 @@ async function busyMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-const nextFrames = (page: Page) =>
-  page.evaluate('new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))');
-
 // Kept as text: the page runs it as it is, without the helpers the TypeScript runner adds to functions.
+// Records the frame time at which each step first shows in the speed badge.
 const SAMPLER = `(() => {
-  const sampler = { seen: [], frames: 0, running: true };
+  const sampler = { firstShown: new Map(), running: true };
   window.benchSampler = sampler;
-  requestAnimationFrame(function sample() {
+  requestAnimationFrame(function sample(frameTime) {
     if (!sampler.running) return;
-    sampler.frames++;
     const text = document.querySelector('[data-testid="history-speed"]')?.textContent ?? '';
     const step = parseInt(text.replace(/\\D+/g, ''), 10);
-    if (Number.isFinite(step) && sampler.seen[sampler.seen.length - 1] !== step) sampler.seen.push(step);
+    if (Number.isFinite(step) && !sampler.firstShown.has(step)) sampler.firstShown.set(step, frameTime);
     requestAnimationFrame(sample);
   });
 })()`;
 
-const STOP_SAMPLER = `(() => {
+// Against the schedule that starts at the frame showing step 0: step k is due k steps later and is
+// on time when a frame shows it before step k + 1 is due.
+const STOP_SAMPLER = `((windowMs, stepMs) => {
   const sampler = window.benchSampler;
   sampler.running = false;
-  return { painted: sampler.seen.length, last: sampler.seen[sampler.seen.length - 1] ?? 0, frames: sampler.frames };
-})()`;
+  const start = sampler.firstShown.get(0);
+  if (start === undefined) return { onTime: 0, reached: 0, painted: 0 };
+  let onTime = 0, reached = 0, painted = 0;
+  for (const [step, shownAt] of sampler.firstShown) {
+    if (step === 0 || shownAt - start > windowMs) continue;
+    painted++;
+    reached = Math.max(reached, step);
+    if (shownAt - start <= (step + 1) * stepMs) onTime++;
+  }
+  return { onTime, reached, painted };
+})`;
 
-/** The badge's step at every animation frame, until stopped. */
-async function startFrameSampler(page: Page) {
-  await page.evaluate(SAMPLER);
-  return () => page.evaluate<{ painted: number; last: number; frames: number }>(STOP_SAMPLER);
-}
-
-async function measure(page: Page, cdp: CDPSession, size: number) {
+async function loadRoute(page: Page, size: number) {
   const body = JSON.stringify(track(size));
   await page.unroute('**/api/Track/TrackDevice**');
   await page.route('**/api/Track/TrackDevice**', (route) =>
@@ -87,54 +95,85 @@ async function measure(page: Page, cdp: CDPSession, size: number) {
   await page.getByTestId('date-range-today').click();
   await page.getByTestId('date-range-search').click();
   await page.getByTestId('playback-panel').waitFor();
-  await page.waitForTimeout(1_500);
-
-  // The last step of a playback shows the whole route: measured as the update Stop makes, once the
-  // camera has settled, three times.
-  const wholeRoute: { busy: number; wall: number }[] = [];
-  for (let run = 0; run < 3; run++) {
-    await page.getByTestId('playback-play').click();
-    await page.waitForTimeout(300);
-    await page.getByTestId('playback-pause').click();
-    await page.waitForTimeout(1_000);
-    const before = await busyMs(cdp);
-    const stopAt = Date.now();
-    await page.getByTestId('playback-stop').click();
-    await nextFrames(page);
-    const wall = Date.now() - stopAt;
-    const busy = (await busyMs(cdp)) - before;
-    wholeRoute.push({ wall, busy });
-    await page.waitForTimeout(1_000);
-  }
-  const median = (values: number[]) => [...values].sort((x, y) => x - y)[1];
-
-  // Idle cost of the screen, to take out of the playback figures.
-  const idleStart = await busyMs(cdp);
-  await page.waitForTimeout(2_000);
-  const idlePerMs = ((await busyMs(cdp)) - idleStart) / 2_000;
-
   await page.getByTestId('playback-speed-4').click();
-  const stopSampler = await startFrameSampler(page);
+  await page.waitForTimeout(2_000);
+}
+
+/** One playback of the window's length from the first point. */
+async function playOnce(page: Page, cdp: CDPSession) {
+  const idleStart = await busyMs(cdp);
+  await page.waitForTimeout(WINDOW_MS);
+  const idle = (await busyMs(cdp)) - idleStart;
+
+  await page.evaluate(SAMPLER);
   const playStart = await busyMs(cdp);
   await page.getByTestId('playback-play').click();
   await page.waitForTimeout(WINDOW_MS);
-  const { painted, last, frames } = await stopSampler();
-  const playBusy = (await busyMs(cdp)) - playStart - idlePerMs * WINDOW_MS;
+  const busy = (await busyMs(cdp)) - playStart - idle;
+  const steps = await page.evaluate<{ onTime: number; reached: number; painted: number }>(
+    `${STOP_SAMPLER}(${WINDOW_MS}, ${STEP_MS})`,
+  );
   await page.getByTestId('playback-stop').click();
   await page.waitForTimeout(1_000);
+  return { ...steps, busyPerStep: busy / Math.max(steps.reached, 1) };
+}
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * The main thread's wait for the map canvas to be read back, per step, over one traced playback: with
+ * software compositing (no GPU here) every drawn map frame is copied back this way, which a phone or
+ * a desktop browser with a GPU does not do.
+ */
+async function readbackPerStep(browser: Browser, page: Page, cdp: CDPSession): Promise<number> {
+  await browser.startTracing(page, { categories: ['gpu'] });
+  const run = await playOnce(page, cdp);
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: TraceEvent[];
+  };
+  const main = traceEvents.find(
+    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  const waited = traceEvents
+    .filter(
+      (event) => event.name === 'GLES2::ReadPixels' && event.tid === main?.tid && event.pid === main?.pid,
+    )
+    .reduce((sum, event) => sum + (event.dur ?? 0) / 1000, 0);
+  return waited / Math.max(run.reached, 1);
+}
+
+async function measure(browser: Browser, page: Page, cdp: CDPSession, size: number) {
+  await loadRoute(page, size);
+  const runs = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await playOnce(page, cdp));
   return {
-    size,
-    wholeRouteBusy: median(wholeRoute.map((run) => run.busy)),
-    wholeRouteWall: median(wholeRoute.map((run) => run.wall)),
-    advanced: last,
-    painted,
-    frames,
-    playBusy,
+    readbackPerStep: await readbackPerStep(browser, page, cdp),
+    busyPerStep: median(runs.map((run) => run.busyPerStep)),
+    paintedOfReached: median(runs.map((run) => (100 * run.painted) / Math.max(run.reached, 1))),
+    onTimeOfScheduled: median(runs.map((run) => (100 * run.onTime) / SCHEDULED_STEPS)),
   };
 }
 
-async function main() {
+async function signInToHistory(page: Page) {
+  await page.goto(`http://localhost:${PORT}/`);
+  await page.evaluate("localStorage.setItem('app_language', 'en')");
+  await page.reload();
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill(process.env.KORVANTA_DEMO_PASSWORD ?? 'demo1234');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-Vehicles').click();
+  await page.getByTestId(`vehicle-history-${PEUGEOT.imei}`).click();
+  await page.getByTestId('history-screen').waitFor();
+}
+
+runBench(async () => {
   ensureWebExport();
   const stop = await startBenchService(PORT);
   const browser = await chromium.launch({
@@ -155,40 +194,31 @@ async function main() {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(`http://localhost:${PORT}/`);
-    await page.evaluate("localStorage.setItem('app_language', 'en')");
-    await page.reload();
-    await page.getByTestId('login-username').fill('demo');
-    await page.getByTestId('login-password').fill('demo1234');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('tab-Vehicles').click();
-    await page.getByTestId(`vehicle-history-${PEUGEOT.imei}`).click();
-    await page.getByTestId('history-screen').waitFor();
+    await signInToHistory(page);
 
-    console.log(`History playback at 4x (${STEP_MS} ms a step), web export in Chromium (software GL)`);
     console.log(
-      `  playback: the first ${WINDOW_MS / 1000} s from the first point, the camera following every step;`,
+      `History playback at 4x (${STEP_MS} ms a step), web export in Chromium (software GL), ` +
+        `medians of ${RUNS} playbacks of ${WINDOW_MS / 1000} s from the first point, the camera following`,
     );
-    console.log('  whole route: the update that shows all points, as a step near the end of that route does');
-    console.log(
-      '  (main thread, to the next frame, and until the canvas shows the line, to within one screenshot)',
+    const small = await measure(browser, page, cdp, 10_000);
+    report('10k points: main-thread work per step', small.busyPerStep, ' ms', { atMost: 8 });
+    report(
+      '10k points: of which the map canvas readback (one traced playback)',
+      small.readbackPerStep,
+      ' ms',
     );
-    for (const size of SIZES) {
-      const result = await measure(page, cdp, size);
-      const interval = WINDOW_MS / Math.max(result.advanced, 1);
-      console.log(
-        `  ${size.toLocaleString('en-US').padStart(6)} points: ` +
-          `${result.advanced} steps in ${WINDOW_MS / 1000} s (${interval.toFixed(1)} ms a step, target ${STEP_MS}), ` +
-          `${result.painted} painted over ${result.frames} frames, ` +
-          `main thread ${(result.playBusy / Math.max(result.advanced, 1)).toFixed(1)} ms a step; ` +
-          `whole route: ${result.wholeRouteBusy.toFixed(0)} ms main thread, ${result.wholeRouteWall} ms to the next ` +
-          'frame',
-      );
-    }
+    report('10k points: steps painted of those reached', small.paintedOfReached, ' %', { atLeast: 100 });
+    report('10k points: scheduled steps painted on time', small.onTimeOfScheduled, ' %');
+    const large = await measure(browser, page, cdp, 50_000);
+    report('50k points: main-thread work per step', large.busyPerStep, ' ms');
+    report(
+      '50k points: of which the map canvas readback (one traced playback)',
+      large.readbackPerStep,
+      ' ms',
+    );
+    report('50k points: scheduled steps painted on time', large.onTimeOfScheduled, ' %', { atLeast: 90 });
   } finally {
     await browser.close();
     stop();
   }
-}
-
-void main();
+});

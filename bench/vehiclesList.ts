@@ -1,10 +1,12 @@
-// The vehicle list in the web export with 2,000 devices (100 pages of 20): time to the first 10 cards,
-// time to scroll through every page, cards mounted at the end, and the JS heap.
+// The vehicle list in the web export with 2,000 devices loaded (100 pages of 20): from a keystroke in
+// the search field to the next painted frame, timed in the page; plus the cards mounted, the main-thread
+// work per keystroke and the JS heap.
 // The export calls the service on port 3030, as the browser tests do: never run both at once.
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Page, type Route } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium';
 import { ensureWebExport } from '../scripts/webExport';
+import { median, report, runBench } from './support/report';
 import { startBenchService } from './support/service';
 import { fleet, fleetRecord, FLEET_SIZE, PAGE_SIZE } from './vehicles/fleet';
 
@@ -12,6 +14,10 @@ const PORT = '3030';
 const ORIGIN = `http://localhost:${PORT}`;
 const PAGES = FLEET_SIZE / PAGE_SIZE;
 const GIVE_UP_MS = 180_000;
+const FRAME_MS = 16;
+// Narrowing then widening again: each keystroke changes which devices pass the search.
+const KEYS = ['8', '6', '4', 'Backspace', 'Backspace', 'Backspace'];
+const ROUNDS = 4;
 
 /** The list's pages answered by the service's test faults; the map's own request is left alone. */
 async function serveFleet(page: Page) {
@@ -28,6 +34,59 @@ async function serveFleet(page: Page) {
   }
 }
 
+interface PageTimings {
+  keystrokes: number[];
+  /** From the input event to the end of its task: the app's own handling, before style and layout. */
+  handled: number[];
+  opened: number[];
+}
+
+// In the page: from each input event on the search field to the task after the next frame's paint
+// (a frame's rendering runs after its animation callbacks, so a message posted from one arrives
+// once that frame is painted); and from the press on the Vehicles tab to the paint of its tenth card.
+function installTimers() {
+  const timings: PageTimings = { keystrokes: [], handled: [], opened: [] };
+  Object.assign(window, { listTimings: timings });
+  const afterNextPaint = (started: number, into: number[]) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => into.push(performance.now() - started);
+      channel.port2.postMessage(null);
+    });
+  const isWithin = (target: EventTarget | null, testId: string) =>
+    target instanceof Element && target.closest(`[data-testid="${testId}"]`) !== null;
+
+  document.addEventListener(
+    'input',
+    (event) => {
+      if (!isWithin(event.target, 'vehicle-search')) return;
+      const started = event.timeStamp;
+      afterNextPaint(started, timings.keystrokes);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => timings.handled.push(performance.now() - started);
+      channel.port2.postMessage(null);
+    },
+    true,
+  );
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (!isWithin(event.target, 'tab-Vehicles')) return;
+      const started = event.timeStamp;
+      const observer = new MutationObserver(() => {
+        if (document.querySelectorAll('[data-testid^="vehicle-card-"]').length < 10) return;
+        observer.disconnect();
+        afterNextPaint(started, timings.opened);
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    },
+    true,
+  );
+}
+
+const pageTimings = (page: Page) =>
+  page.evaluate(() => (window as unknown as { listTimings: PageTimings }).listTimings);
+
 const cardCount = (page: Page) => page.locator('[data-testid^="vehicle-card-"]').count();
 
 async function heapMegabytes(page: Page): Promise<number> {
@@ -39,67 +98,117 @@ async function heapMegabytes(page: Page): Promise<number> {
   return (metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0) / 1024 / 1024;
 }
 
-async function main() {
+async function signIn(page: Page) {
+  await page.goto(ORIGIN);
+  await page.evaluate(() => localStorage.setItem('app_language', 'en'));
+  await page.reload();
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill(process.env.KORVANTA_DEMO_PASSWORD ?? 'demo1234');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('map-screen').waitFor({ timeout: 30_000 });
+}
+
+async function scrollThroughEveryPage(page: Page) {
+  const lastCard = page.getByTestId(`vehicle-card-${fleetRecord(FLEET_SIZE).imei}`);
+  const started = Date.now();
+  await page.getByTestId('vehicle-list').hover();
+  while (!(await lastCard.isVisible())) {
+    if (Date.now() - started > GIVE_UP_MS) throw new Error('the last card never showed');
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.wheel(0, -FLEET_SIZE * 400);
+  await page.waitForTimeout(500);
+}
+
+const isSearch = (url: URL) =>
+  url.pathname.endsWith('/Device/GetAccountDeviceStatus') && url.searchParams.has('search');
+
+/**
+ * Types into the search with every device loaded. The service's answers to the searches are held back
+ * until the end: each keystroke is timed against the 2,000 loaded devices, as on a phone network where
+ * the answer comes long after the frame.
+ */
+async function timeKeystrokes(
+  page: Page,
+): Promise<{ perKeystroke: number[]; handled: number[]; taskMs: number }> {
+  const held: Route[] = [];
+  await page.route(isSearch, (route) => void held.push(route));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')
+      ?.value ?? 0;
+
+  await page.getByTestId('vehicle-search').focus();
+  const before = (await pageTimings(page)).keystrokes.length;
+  const taskBefore = await taskSeconds();
+  let typed = 0;
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const key of KEYS) {
+      await page.keyboard.press(key);
+      typed += 1;
+      await page.waitForFunction(
+        (count) => (window as unknown as { listTimings: PageTimings }).listTimings.keystrokes.length >= count,
+        before + typed,
+      );
+      // Keystrokes at uneven moments, so they do not all land at the same point of a frame.
+      await page.waitForTimeout(60 + ((typed * 37) % 50));
+    }
+  }
+  const taskMs = ((await taskSeconds()) - taskBefore) * 1000;
+  await cdp.detach();
+  await Promise.all(held.map((route) => route.abort()));
+  await page.unroute(isSearch);
+  const timings = await pageTimings(page);
+  return { perKeystroke: timings.keystrokes.slice(before), handled: timings.handled.slice(before), taskMs };
+}
+
+runBench(async () => {
   ensureWebExport();
-  const stop = await startBenchService(PORT);
+  const stop = await startBenchService(PORT, { KORVANTA_TEST_MODE: '1' });
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: ['--disable-gpu'],
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.request.post(`${ORIGIN}/__test/reset`);
+    const reset = await page.request.post(`${ORIGIN}/__test/reset`);
+    if (!reset.ok()) throw new Error('the service refused the reset: is it in test mode?');
     await serveFleet(page);
-    await page.goto(ORIGIN);
-    await page.evaluate(() => localStorage.setItem('app_language', 'en'));
-    await page.reload();
-    await page.getByTestId('login-username').fill('demo');
-    await page.getByTestId('login-password').fill(process.env.KORVANTA_DEMO_PASSWORD ?? 'demo1234');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('tab-Vehicles').waitFor();
-    await page.getByTestId('map-screen').waitFor({ timeout: 30_000 });
-    const heapBefore = await heapMegabytes(page);
+    // tsx keeps function names through a helper of its own, which the page lacks.
+    await page.addInitScript({
+      content: `var __name = (target) => target; (${installTimers.toString()})();`,
+    });
+    await signIn(page);
+    const heapOnMap = await heapMegabytes(page);
 
-    const opened = performance.now();
     await page.getByTestId('tab-Vehicles').click();
     await page.locator('[data-testid^="vehicle-card-"]').nth(9).waitFor();
-    const firstTen = performance.now() - opened;
+    await page.waitForFunction(
+      () => (window as unknown as { listTimings: PageTimings }).listTimings.opened.length > 0,
+    );
+    const [opened] = (await pageTimings(page)).opened;
 
-    const scrolling = performance.now();
-    let pagesAsked = 1;
-    page.on('request', (request) => {
-      if (request.url().includes(`PageSize=${PAGE_SIZE}`)) pagesAsked += 1;
-    });
-    const lastCard = page.getByTestId(`vehicle-card-${fleetRecord(FLEET_SIZE).imei}`);
-    await page.getByTestId('vehicle-list').hover();
-    let scrolls = 0;
-    while (!(await lastCard.isVisible()) && performance.now() - scrolling < GIVE_UP_MS) {
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(30);
-      scrolls += 1;
-    }
-    const throughAll = performance.now() - scrolling;
-    await page.waitForTimeout(500);
-    const mountedAtEnd = await cardCount(page);
-    const heapAfter = await heapMegabytes(page);
+    await scrollThroughEveryPage(page);
+    const mounted = await cardCount(page);
+    const heapLoaded = await heapMegabytes(page);
+    const { perKeystroke, handled, taskMs } = await timeKeystrokes(page);
 
     console.log(
-      `Vehicle list, ${FLEET_SIZE} devices in ${PAGES} pages of ${PAGE_SIZE} (web export, Chromium)`,
+      `Vehicle list, ${FLEET_SIZE} devices in ${PAGES} pages of ${PAGE_SIZE} (web export, Chromium), ` +
+        `${perKeystroke.length} keystrokes`,
     );
-    console.log(`  first 10 cards after opening the tab: ${firstTen.toFixed(0)} ms`);
-    console.log(
-      `  scrolled to the last card: ${(throughAll / 1000).toFixed(1)} s, ${scrolls} wheel steps, ` +
-        `${pagesAsked} pages asked` +
-        (throughAll >= GIVE_UP_MS ? ' (gave up before the last card)' : ''),
-    );
-    console.log(`  cards mounted at the end of the list: ${mountedAtEnd} of ${FLEET_SIZE}`);
-    console.log(
-      `  JS heap: ${heapBefore.toFixed(1)} MB on the map, ${heapAfter.toFixed(1)} MB with every device loaded`,
-    );
+    report('keystroke to next paint, median', median(perKeystroke), ' ms', { atMost: FRAME_MS });
+    report('keystroke to next paint, slowest', Math.max(...perKeystroke), ' ms');
+    report('keystroke handled by the app (script), median', median(handled), ' ms');
+    report('main-thread work per keystroke', taskMs / perKeystroke.length, ' ms');
+    report('tab press to the tenth card painted', opened, ' ms');
+    report(`cards mounted with ${FLEET_SIZE} loaded`, mounted, '');
+    report('JS heap on the map', heapOnMap, ' MB');
+    report(`JS heap with ${FLEET_SIZE} loaded`, heapLoaded, ' MB');
   } finally {
     await browser.close();
     stop();
   }
-}
-
-void main();
+});

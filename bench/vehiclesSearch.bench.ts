@@ -1,35 +1,48 @@
-import { filterDevices, type VehicleFilter } from '@/screens/vehicles/vehicleFilters';
+import { filterVehicles, listVehicles, type VehicleFilter } from '@/screens/vehicles/vehicleFilters';
 
+import { finish, median, report } from './support/report';
 import { fleet, FLEET_SIZE } from './vehicles/fleet';
 
-// What the list spends on its local search test (and status filter) at each keystroke over 2,000 devices.
+// What the list spends over 2,000 loaded devices: classifying them once per answer, and the search test
+// (with the status filter) at each keystroke. Both must leave most of a 16 ms frame to drawing; an answer may take half of one.
 const KEYSTROKES = ['8', '86', '864', '8645', 'f', 'fl', 'fle', 'AB', ''];
-const RUNS = 50;
+const RUNS = 51;
+const PER_KEYSTROKE_GOAL_MS = 1;
+const PER_ANSWER_GOAL_MS = 8;
 
 // The Jest environment's clock counts whole milliseconds: time with the process clock.
-function medianMicroseconds(run: () => void): number {
+function medianMs(run: () => void): number {
   const times: number[] = [];
   for (let index = 0; index < RUNS; index += 1) {
     const started = process.hrtime.bigint();
     run();
-    times.push(Number(process.hrtime.bigint() - started) / 1000);
+    times.push(Number(process.hrtime.bigint() - started) / 1e6);
   }
-  return times.sort((a, b) => a - b)[Math.floor(RUNS / 2)];
+  return median(times);
 }
 
-it('search test per keystroke', () => {
+it('classifies once per answer and filters cheaply per keystroke', () => {
   const devices = fleet();
-  const rows: string[] = [];
-  for (const filter of ['all', 'moving', 'expired'] as VehicleFilter[]) {
-    for (const query of KEYSTROKES) {
-      const kept = filterDevices(devices, query, filter).length;
-      const cost = medianMicroseconds(() => filterDevices(devices, query, filter));
-      rows.push(
-        `  filter ${filter.padEnd(8)} text ${JSON.stringify(query).padEnd(7)} ${String(kept).padStart(5)} kept  ${cost.toFixed(0).padStart(6)} µs`,
-      );
-    }
-  }
-  process.stdout.write(
-    `\nVehicle search test over ${FLEET_SIZE} loaded devices (median of ${RUNS})\n${rows.join('\n')}\n`,
+  const translate = (key: string) => key;
+  process.stdout.write(`\nVehicle list work over ${FLEET_SIZE} loaded devices (median of ${RUNS})\n`);
+  report(
+    'classification and search keys, once per answer',
+    medianMs(() => listVehicles(devices, translate, new Date())),
+    ' ms',
+    { atMost: PER_ANSWER_GOAL_MS },
   );
+  const { vehicles } = listVehicles(devices, translate, new Date());
+  const costs: number[] = [];
+  for (const filter of ['all', 'moving', 'expired'] as VehicleFilter[]) {
+    for (const query of KEYSTROKES) costs.push(medianMs(() => filterVehicles(vehicles, query, filter)));
+  }
+  report(
+    `search test and filter per keystroke, slowest of ${costs.length} texts and filters`,
+    Math.max(...costs),
+    ' ms',
+    { atMost: PER_KEYSTROKE_GOAL_MS },
+  );
+  finish();
+  // Jest keeps its own exit code: a missed goal must fail the run here.
+  expect(process.exitCode ?? 0).toBe(0);
 });

@@ -41,6 +41,16 @@ async function dismissAlert(page: Page) {
   await expect(page.getByTestId('alert')).toHaveCount(0);
 }
 
+/** The follow-up lists the command's statuses in order as they come, each with a time. */
+async function expectFollowedTo(page: Page, labels: string[], end: string) {
+  for (const [index, label] of labels.entries()) {
+    await expect(page.getByTestId(`command-step-${index}-status`)).toHaveText(label, { timeout: 15_000 });
+    await expect(page.getByTestId(`command-step-${index}-time`)).not.toBeEmpty();
+  }
+  await expect(page.getByTestId('command-follow-up-end')).toHaveText(end);
+  await expect(page.getByTestId(`command-step-${labels.length}`)).toHaveCount(0);
+}
+
 test('English: a wrong password is refused, the right one cuts off the relay and the car stops', async ({
   page,
 }) => {
@@ -67,6 +77,15 @@ test('English: a wrong password is refused, the right one cuts off the relay and
   await dismissAlert(page);
   await expect(page.getByTestId('remote-password')).toHaveValue('');
   await expect(page.getByTestId('remote-error-box')).toHaveCount(0);
+  await expect(page.getByTestId('command-follow-up-checking')).toBeVisible();
+  await shot(page, 'commands-en-following');
+  await expectFollowedTo(
+    page,
+    ['Pending', 'Processing', 'Completed'],
+    'Completed: the command was carried out.',
+  );
+  await expect(page.getByTestId('command-follow-up-checking')).toHaveCount(0);
+  await shot(page, 'commands-en-completed');
 
   // The car reports standing still once the command has gone through: the vehicle list reads the same
   // status feed as the map, and loads it afresh after a reload.
@@ -98,4 +117,22 @@ test('Persian: restore mode sends with its own password and reads the answer in 
   await settledShot(page, 'commands-fa-success');
   await dismissAlert(page);
   await expect(page.getByTestId('remote-mode-restore')).toHaveAttribute('aria-checked', 'true');
+  await expectFollowedTo(page, ['در انتظار', 'در حال اجرا', 'انجام شد'], 'انجام شد: فرمان اجرا شد.');
+  await expect(page.getByTestId('command-step-0-time')).toHaveText(/^[۰-۹]{2}:[۰-۹]{2}:[۰-۹]{2}$/);
+  await shot(page, 'commands-fa-completed');
+});
+
+test('English: leaving the command screen stops following the command', async ({ page }) => {
+  await openRemoteControl(page, 'en', 'commands-en-leave');
+  await sendWith(page, DEVICE_PASSWORD);
+  await dismissAlert(page);
+  await expect(page.getByTestId('command-step-0-status')).toHaveText('Pending');
+  await page.getByTestId('command-back').click();
+  await expect(page.getByTestId('command-screen')).toHaveCount(0);
+  let asked = 0;
+  page.on('request', (request) => {
+    if (/\/DeviceCommands\/[^/]+\/status$/.test(new URL(request.url()).pathname)) asked += 1;
+  });
+  await page.waitForTimeout(4_000);
+  expect(asked).toBe(0);
 });

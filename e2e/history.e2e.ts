@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { DEVICE_SEEDS } from '../server/seed/devices';
 import en from '../src/i18n/locales/en.json';
 import fa from '../src/i18n/locales/fa.json';
+import { SPEED_BAND_COLORS } from '../src/screens/history/speedBands';
 import { colourPixels, openFresh, resetService, shot, signIn } from './support';
 
 type Language = 'fa' | 'en';
@@ -13,7 +16,7 @@ const PEUGEOT = DEVICE_SEEDS.find((device) => device.deviceId === 5001)!;
 
 interface TrackAnswer {
   data: {
-    routePoints: unknown[];
+    routePoints: { speed?: number | null }[];
     stopPoints: unknown[];
     reportSummary: { totalDistance: number; maxSpeed: number };
   };
@@ -53,14 +56,61 @@ async function showRoute(page: Page): Promise<{ request: Request; answer: TrackA
   return { request: sent, answer };
 }
 
-const ROUTE_BLUE: [number, number, number] = [0x25, 0x63, 0xeb];
+const rgb = (hex: string): [number, number, number] =>
+  [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as [number, number, number];
 
-/** Pixels of the history map's canvas in the route line's colour, markers aside: 0 when no line is drawn. */
+/** Pixels of the history map's canvas in the speed colours, markers aside: 0 when no line is drawn. */
 async function routePixels(page: Page): Promise<number> {
   const hideMarkers = await page.addStyleTag({ content: '.maplibregl-marker { visibility: hidden; }' });
   const png = await page.getByTestId('history-map').locator('.maplibregl-canvas').screenshot();
   await hideMarkers.evaluate((style) => (style as HTMLStyleElement).remove());
-  return (await colourPixels(page, png, ROUTE_BLUE, 24)).matching;
+  let matching = 0;
+  for (const colour of Object.values(SPEED_BAND_COLORS))
+    matching += (await colourPixels(page, png, rgb(colour), 24)).matching;
+  return matching;
+}
+
+const sliderValue = async (page: Page) =>
+  Number(await page.getByTestId('playback-slider').getAttribute('aria-valuenow'));
+
+/** Drags the slider's thumb to a share of the track, from the left edge. */
+async function dragSlider(page: Page, share: number) {
+  const thumb = (await page.getByTestId('playback-slider-thumb').boundingBox())!;
+  const track = (await page.getByTestId('playback-slider').boundingBox())!;
+  await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+  await page.mouse.down();
+  const y = track.y + track.height / 2;
+  await page.mouse.move(track.x + (track.width * (share + 0.5)) / 2, y, { steps: 4 });
+  await page.mouse.move(track.x + track.width * share, y, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** The badge names the speed of the point the slider stands at. */
+async function expectBadgeAtSlider(page: Page, answer: TrackAnswer) {
+  const index = await sliderValue(page);
+  // After the speedometer glyph.
+  const speed = Math.round(answer.data.routePoints[index].speed ?? 0);
+  await expect(page.getByTestId('history-speed')).toHaveText(new RegExp(`(^|\\D)${speed} km/h$`));
+  return index;
+}
+
+/** Exports the route in one format and reads the downloaded file in the page's own XML parser. */
+async function exportRoute(page: Page, format: 'gpx' | 'kml') {
+  await page.getByTestId('history-export').click();
+  await expect(page.getByTestId('export-dialog')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByTestId(`export-${format}`).click();
+  const file = await download;
+  const text = readFileSync((await file.path())!, 'utf8');
+  const counts = await page.evaluate(
+    ({ xml, tags }) => {
+      const document = new DOMParser().parseFromString(xml, 'application/xml');
+      if (document.getElementsByTagName('parsererror').length > 0) return null;
+      return tags.map((tag) => document.getElementsByTagName(tag).length);
+    },
+    { xml: text, tags: format === 'gpx' ? ['trkpt', 'wpt'] : ['gx:coord', 'Placemark'] },
+  );
+  return { fileName: file.suggestedFilename(), counts };
 }
 
 const stopDots = (page: Page) => page.locator('[data-testid^="stop-dot-"]');
@@ -210,4 +260,66 @@ test('English: dates chosen in the picker, 4x playback to the end and the whole 
   await shot(page, 'history-playing-en');
   await page.getByTestId('playback-stop').click();
   await playToTheEnd(page);
+});
+
+test('English: the slider moves the vehicle and its speed, Play goes on from there, and the route downloads', async ({
+  page,
+}) => {
+  await openHistory(page, 'en');
+  await page.getByTestId('date-range-yesterday').click();
+  const { answer } = await showRoute(page);
+  const points = answer.data.routePoints.length;
+  expect(points).toBeGreaterThan(20);
+  await expect(page.getByTestId('speed-legend')).toContainText('under 60');
+  await expect(page.getByTestId('playback-slider')).toHaveAttribute('aria-valuetext', `Point 1 of ${points}`);
+
+  await dragSlider(page, 0.5);
+  const index = await expectBadgeAtSlider(page, answer);
+  expect(index / (points - 1)).toBeGreaterThan(0.4);
+  expect(index / (points - 1)).toBeLessThan(0.6);
+  await expect(page.getByTestId('vehicle-marker')).toBeVisible();
+  await expect(page.getByTestId('playback-resume')).toBeVisible();
+  await shot(page, 'history-scrubbed-en');
+
+  await page.getByTestId('playback-speed-4').click();
+  await page.getByTestId('playback-resume').click();
+  await expect.poll(() => sliderValue(page)).toBeGreaterThan(index + 3);
+  await page.getByTestId('playback-pause').click();
+  await expectBadgeAtSlider(page, answer);
+  // Back towards the start while paused.
+  await dragSlider(page, 0.1);
+  expect(await expectBadgeAtSlider(page, answer)).toBeLessThan(index);
+  await page.getByTestId('playback-stop').click();
+  await expect(page.getByTestId('history-speed')).toBeHidden();
+
+  const gpx = await exportRoute(page, 'gpx');
+  const name = PEUGEOT.deviceName!.replace(/\s+/g, '_');
+  expect(gpx.fileName).toMatch(
+    new RegExp(`^${name}_\\d{4}-\\d{2}-\\d{2}_0000_\\d{4}-\\d{2}-\\d{2}_2359\\.gpx$`),
+  );
+  expect(gpx.counts).toEqual([points, answer.data.stopPoints.length]);
+  const kml = await exportRoute(page, 'kml');
+  expect(kml.fileName).toMatch(/\.kml$/);
+  expect(kml.counts).toEqual([points, answer.data.stopPoints.length + 1]);
+});
+
+test('Persian: the slider runs from the right, and the export dialog reads in Persian', async ({ page }) => {
+  await openHistory(page, 'fa');
+  await page.getByTestId('date-range-yesterday').click();
+  const { answer } = await showRoute(page);
+  // Near the right edge is near the start.
+  await dragSlider(page, 0.9);
+  const index = await expectBadgeAtSlider(page, answer);
+  expect(index / (answer.data.routePoints.length - 1)).toBeLessThan(0.2);
+  const thumb = (await page.getByTestId('playback-slider-thumb').boundingBox())!;
+  const track = (await page.getByTestId('playback-slider').boundingBox())!;
+  expect(thumb.x + thumb.width / 2).toBeGreaterThan(track.x + track.width * 0.7);
+  await shot(page, 'history-scrubbed-fa');
+  await page.getByTestId('history-export').click();
+  await expect(page.getByTestId('export-dialog')).toContainText('خروجی گرفتن از مسیر');
+  // Once faded in.
+  await page.waitForTimeout(500);
+  await shot(page, 'history-export-fa');
+  await page.getByTestId('export-cancel').click();
+  await expect(page.getByTestId('export-dialog')).toBeHidden();
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEVICE_SEEDS } from '../server/seed/devices';
-import { openFresh, resetService, shot, signIn } from './support';
+import { addFault, openFresh, resetService, shot, signIn } from './support';
 
 const DEMO_DEVICES = DEVICE_SEEDS.filter((device) => device.ownerAccountId === 1001);
 const FIRST_PAGE = DEMO_DEVICES.slice(0, 20);
@@ -45,6 +45,20 @@ async function scrollToEnd(page: Page, until: () => Promise<boolean>) {
   }
 }
 
+/** Page 1 answered with two devices that last reported 3 minutes and 2 hours ago. */
+async function serveReportAges(page: Page) {
+  const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
+  const items = [
+    { ...FIRST_PAGE[0], lastSeen: ago(3 * 60_000 + 10_000) },
+    { ...FIRST_PAGE[1], lastSeen: ago(2 * 3600_000 + 60_000) },
+  ].map((device) => ({ ...device, expirationDate: '2099-01-01T00:00:00', isOnline: true, speed: 0 }));
+  await addFault(page, {
+    match: 'PageNumber=1&PageSize=20',
+    body: { isSuccess: true, data: { items, currentPage: 1, totalPages: 1 }, messages: [] },
+  });
+  return items;
+}
+
 test.describe('in Persian', () => {
   test.use({ locale: 'fa-IR' });
 
@@ -66,6 +80,31 @@ test.describe('in Persian', () => {
     await expect(page.getByTestId('edit-device-deviceName')).toHaveValue(PEUGEOT.deviceName!);
     await shot(page, 'vehicles-fa-edit');
   });
+
+  test('each card says in Persian how long ago its device last reported', async ({ page }) => {
+    const [recent, older] = await serveReportAges(page);
+    await openVehicles(page, 'fa');
+    await expect(page.getByTestId(`vehicle-last-report-${recent.imei}`)).toHaveText(
+      'آخرین گزارش: ۳ دقیقه پیش',
+    );
+    await expect(page.getByTestId(`vehicle-last-report-${older.imei}`)).toHaveText('آخرین گزارش: ۲ ساعت پیش');
+    expect(
+      await page
+        .getByTestId(`vehicle-last-report-${recent.imei}`)
+        .evaluate((element) => getComputedStyle(element).textAlign),
+    ).toBe('right');
+    await shot(page, 'vehicles-fa-last-report');
+  });
+});
+
+test('English: each card says how long ago its device last reported', async ({ page }) => {
+  const [recent, older] = await serveReportAges(page);
+  await openVehicles(page, 'en');
+  await expect(page.getByTestId(`vehicle-last-report-${recent.imei}`)).toHaveText(
+    'Last report: 3 minutes ago',
+  );
+  await expect(page.getByTestId(`vehicle-last-report-${older.imei}`)).toHaveText('Last report: 2 hours ago');
+  await shot(page, 'vehicles-en-last-report');
 });
 
 test('English: search narrows the list, clearing it reloads page 1 without the text', async ({ page }) => {

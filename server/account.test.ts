@@ -126,9 +126,9 @@ describe('editing the profile', () => {
 describe('changing the password', () => {
   it('takes the new password when the current one matches', async () => {
     const session = await signIn(server);
-    const answer = await passwordChange(session, 'demo1234', '      ');
+    const answer = await passwordChange(session, 'demo1234', '  new pass  ');
     expect(envelopeOf(answer).isSuccess).toBe(true);
-    await signIn(server, 'demo', '      ');
+    await signIn(server, 'demo', '  new pass  ');
     expectRefusal(
       await api(server, '/Entrance/Login', {
         method: 'POST',
@@ -145,7 +145,11 @@ describe('changing the password', () => {
     await signIn(server, 'demo', 'demo1234');
   });
 
-  it('refuses a new password under six characters', async () => {
-    expectRefusal(await passwordChange(await signIn(server), 'demo1234', '12345'), 400);
+  it.each([
+    ['under six characters', '12345'],
+    ['of spaces only, which no one could sign in with', '       '],
+  ])('refuses a new password %s, keeping the old one', async (_case, password) => {
+    expectRefusal(await passwordChange(await signIn(server), 'demo1234', password), 400);
+    await signIn(server, 'demo', 'demo1234');
   });
 });

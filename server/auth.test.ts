@@ -120,6 +120,7 @@ describe('registration and recovery', () => {
   it.each([
     ['a short login', { accountLogin: 'ab' }],
     ['a short password', { password: '12345' }],
+    ['a password of spaces only', { password: '        ' }],
     ['an e-mail without a dot', { email: 'owner@fleet' }],
     ['a mobile in Persian digits', { mobile: '۰۹۱۲۱۱۱۲۲۳۳' }],
     ['a login with spaces around it', { accountLogin: ' newfleet ' }],

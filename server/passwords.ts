@@ -8,6 +8,14 @@ const scryptAsync = promisify(scrypt) as (
 ) => Promise<Buffer>;
 const KEY_LENGTH = 32;
 
+/**
+ * Six characters at least, and not only spaces: the sign-in form refuses a blank password, so an account
+ * given one could never sign in again.
+ */
+export function isAcceptablePassword(password: string): boolean {
+  return password.trim() !== '' && password.length >= 6;
+}
+
 /** "salt:hash", both base64url. */
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);

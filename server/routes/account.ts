@@ -5,7 +5,7 @@ import '../context';
 import { ApiError, failure, success } from '../envelope';
 import { MAX_KEY_LENGTH, MAX_TEXT_LENGTH } from '../fieldLimits';
 import { MESSAGES } from '../messages';
-import { hashPassword, verifyPassword } from '../passwords';
+import { hashPassword, isAcceptablePassword, verifyPassword } from '../passwords';
 import { profileSettingsOf, type ProfileSettings } from '../seed/profiles';
 import type { Account } from '../store';
 import { queryInteger, readBody, type ShapeType } from '../validation';
@@ -146,8 +146,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
 
     if (target.currentPassword !== undefined) {
       const { password } = readBody(request.body, { password: 'string' });
-      // The same rule as the client's: length only, so a password of spaces is the user's choice.
-      if (password.length < 6) {
+      if (!isAcceptablePassword(password)) {
         return reply.code(400).send(failure(MESSAGES.passwordTooShort));
       }
       if (!(await verifyPassword(target.currentPassword, account.passwordHash))) {

@@ -5,7 +5,7 @@ import '../context';
 import { failure, success } from '../envelope';
 import { MAX_TEXT_LENGTH } from '../fieldLimits';
 import { MESSAGES } from '../messages';
-import { hashPassword, verifyPassword } from '../passwords';
+import { hashPassword, isAcceptablePassword, verifyPassword } from '../passwords';
 import type { Account, DemoStore } from '../store';
 import { readBody } from '../validation';
 
@@ -37,7 +37,7 @@ function validateRegistration(fields: {
   }
   if (fields.accountLogin.trim().length < 3) return MESSAGES.loginTooShort;
   if (fields.accountLogin.trim() !== fields.accountLogin) return MESSAGES.loginSpaces;
-  if (fields.password.trim() === '' || fields.password.length < 6) return MESSAGES.passwordTooShort;
+  if (!isAcceptablePassword(fields.password)) return MESSAGES.passwordTooShort;
   if (!EMAIL_FORM.test(fields.email)) return MESSAGES.emailInvalid;
   if (!MOBILE_FORM.test(fields.mobile)) return MESSAGES.mobileInvalid;
   return undefined;

@@ -2,8 +2,8 @@ import * as v from 'valibot';
 
 import { failureText } from './apiError';
 import { api } from './client';
-import type { RelayCommand } from './commandCatalog';
-import type { ApiEnvelope } from './envelope';
+import { isCommandFinished, type RelayCommand } from './commandCatalog';
+import { isUsable, type ApiEnvelope } from './envelope';
 import { readAnswer } from './schemas/answer';
 import { commandHistorySchema, commandRecordSchema, resultCodeSchema } from './schemas/commandSchemas';
 
@@ -90,3 +90,64 @@ export const deviceCommandService = {
       'the command cancel',
     ),
 };
+
+/** How often a sent command's status is asked for, and for how long at most. */
+export const COMMAND_FOLLOW_INTERVAL_MS = 1_500;
+export const COMMAND_FOLLOW_LIMIT_MS = 120_000;
+
+export interface CommandFollowHandlers {
+  /** Every status the service reports, with the moment its answer came. */
+  onStatus: (status: string, at: number) => void;
+  /** A poll that failed or brought no status; the follow-up carries on. */
+  onPollFailed: () => void;
+  /** The last call: the command finished, or the time limit passed first. */
+  onEnd: (reason: 'finished' | 'timedOut') => void;
+}
+
+export interface CommandFollowOptions {
+  intervalMs?: number;
+  limitMs?: number;
+}
+
+/**
+ * Asks for a sent command's status until it finishes or the limit passes, one request at a time with a
+ * pause between answers. The returned function stops it; nothing is reported after that.
+ */
+export function followCommandStatus(
+  commandId: CommandRecord['id'],
+  handlers: CommandFollowHandlers,
+  { intervalMs = COMMAND_FOLLOW_INTERVAL_MS, limitMs = COMMAND_FOLLOW_LIMIT_MS }: CommandFollowOptions = {},
+): () => void {
+  const deadline = Date.now() + limitMs;
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const end = (reason: 'finished' | 'timedOut') => {
+    stopped = true;
+    handlers.onEnd(reason);
+  };
+
+  const poll = async () => {
+    let status: string | undefined;
+    try {
+      const envelope = await deviceCommandService.getCommandStatus(commandId);
+      // An answer without a readable status counts as a failed poll.
+      if (isUsable(envelope) && envelope.data.commandStatus !== '') status = envelope.data.commandStatus;
+    } catch {
+      // Already written to the console by the request; the next poll may get through.
+    }
+    if (stopped) return;
+    if (status === undefined) handlers.onPollFailed();
+    else handlers.onStatus(status, Date.now());
+    if (status !== undefined && isCommandFinished(status)) return end('finished');
+    const left = deadline - Date.now();
+    if (left <= 0) return end('timedOut');
+    timer = setTimeout(() => void poll(), Math.min(intervalMs, left));
+  };
+
+  timer = setTimeout(() => void poll(), Math.min(intervalMs, limitMs));
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
+}

@@ -11,6 +11,8 @@ export interface RoutePoint {
   longitude: number;
   /** km/h; shown as 0 when missing. */
   speed?: number | null;
+  /** When it was reported, UTC; written into exported files where the service sends it. */
+  dateTimeUtc?: string | null;
 }
 
 /** One stop; the times are UTC, possibly without their trailing "Z". */

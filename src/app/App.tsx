@@ -5,11 +5,11 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/i18n';
 import { AuthProvider } from '@/app/session/AuthProvider';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { loadSavedLanguage } from '@/i18n/languageSwitch';
 import { AlertHost } from '@/platform/alert';
 import { useAppFonts } from '@/platform/fonts';
@@ -18,7 +18,7 @@ import { loadSavedThemePreference } from '@/theme/themePreference';
 import { useTheme } from '@/theme/useTheme';
 
 import RootNavigator from './navigation/RootNavigator';
-import { WEB_HISTORY } from './navigation/webHistory';
+import { useWebHistory } from './navigation/webHistory';
 
 // The navigator's own surfaces (screen ground, cards between transitions) follow the palette.
 const navigationTheme = (dark: boolean, colors: Palette): NavigationTheme => {
@@ -38,6 +38,7 @@ const navigationTheme = (dark: boolean, colors: Palette): NavigationTheme => {
 
 export default function App() {
   useAppFonts();
+  const webHistory = useWebHistory();
   const { scheme, colors } = useTheme();
   const theme = useMemo(() => navigationTheme(scheme === 'dark', colors), [scheme, colors]);
 
@@ -47,13 +48,15 @@ export default function App() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <AuthProvider>
-        <NavigationContainer theme={theme} linking={Platform.OS === 'web' ? WEB_HISTORY : undefined}>
-          <RootNavigator />
-        </NavigationContainer>
-      </AuthProvider>
-      <AlertHost />
-    </SafeAreaProvider>
+    <ErrorBoundary scope="app">
+      <SafeAreaProvider>
+        <AuthProvider>
+          <NavigationContainer theme={theme} {...webHistory}>
+            <RootNavigator />
+          </NavigationContainer>
+        </AuthProvider>
+        <AlertHost />
+      </SafeAreaProvider>
+    </ErrorBoundary>
   );
 }

@@ -157,3 +157,18 @@ export function formatFilterDay(date: Date, language: string): string {
   const locale = walletLocale(language);
   return locale === 'fa-IR' ? persianDay(date) : plainDayFormat(locale).format(date);
 }
+
+const clockFormat = perLocale(
+  (locale) => new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', second: '2-digit' }),
+);
+
+/**
+ * When a sent command changed status: hour, minute and second (its steps come seconds apart), in the
+ * vehicle card's locales and digits.
+ */
+export function formatCommandTime(at: number, language: string): string {
+  const locale = Object.prototype.hasOwnProperty.call(VEHICLE_LOCALES, language)
+    ? VEHICLE_LOCALES[language]
+    : 'en-US';
+  return clockFormat(locale).format(at);
+}

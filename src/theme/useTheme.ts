@@ -9,7 +9,7 @@ export type ColorScheme = 'light' | 'dark';
 export interface Theme {
   scheme: ColorScheme;
   colors: Palette;
-  /** A fixed colour (a status, a direction) adjusted to read as text on this scheme's grounds. */
+  /** A fixed colour (a status, a direction) adjusted to read as text on this scheme's cards. */
   readable(colour: string): string;
 }
 
@@ -21,7 +21,7 @@ function themeOf(scheme: ColorScheme, colors: Palette): Theme {
     readable(colour) {
       let adjusted = cache.get(colour);
       if (adjusted === undefined) {
-        adjusted = readableOn(colour, [colors.surface, colors.background]);
+        adjusted = readableOn(colour, [colors.surface]);
         cache.set(colour, adjusted);
       }
       return adjusted;

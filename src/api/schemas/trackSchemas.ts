@@ -7,6 +7,7 @@ const routePointSchema = v.object({
   latitude: maybe(finiteNumber),
   longitude: maybe(finiteNumber),
   speed: number,
+  dateTimeUtc: text,
 });
 
 const stopPointSchema = v.object({

@@ -18,6 +18,7 @@ import type { Palette } from '@/theme/palettes';
 import { useTheme, type ColorScheme } from '@/theme/useTheme';
 
 import type { MainTabParamList } from './routes';
+import { withScreenBoundary } from './withScreenBoundary';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -95,7 +96,7 @@ export default function MainTabNavigator() {
         <Tab.Screen
           key={tab.route}
           name={tab.route}
-          component={tab.component}
+          component={withScreenBoundary(tab.component)}
           options={{
             title: t(tab.labelKey),
             tabBarButtonTestID: `tab-${tab.route}`,

@@ -1,3 +1,4 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/app/session/useAuthStore';
@@ -44,4 +45,19 @@ it('replaces the signed-in stack by the login screen at sign-out', async () => {
   await act(() => useAuthStore.getState().logout());
   await waitFor(() => expect(screen.getByTestId('login-screen')).toBeTruthy());
   expect(screen.queryByTestId('tab-Map')).toBeNull();
+});
+
+it("returns from registration to the sign-in screen beneath it with Register's Login link", async () => {
+  const navigation = createNavigationContainerRef();
+  await renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <RootNavigator />
+    </NavigationContainer>,
+    { language: 'en', navigation: false },
+  );
+  fireEvent.press(await screen.findByTestId('login-register'));
+  fireEvent.press(await screen.findByTestId('register-login'));
+  await waitFor(() =>
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']),
+  );
 });

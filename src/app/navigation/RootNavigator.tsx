@@ -21,6 +21,7 @@ import { Spinner } from '@/components/Spinner';
 
 import MainTabNavigator from './MainTabNavigator';
 import type { RootStackParamList } from './routes';
+import { withScreenBoundary } from './withScreenBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -44,20 +45,20 @@ export default function RootNavigator() {
     <Stack.Navigator key={isAuthenticated ? 'signed-in' : 'signed-out'} screenOptions={STACK_OPTIONS}>
       {isAuthenticated ? (
         <>
-          <Stack.Screen name="MainTabs" component={MainTabNavigator} />
-          <Stack.Screen name="ChangeLanguage" component={ChangeLanguageScreen} />
-          <Stack.Screen name="Appearance" component={AppearanceScreen} />
-          <Stack.Screen name="EditProfile" component={EditProfileScreen} />
-          <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
-          <Stack.Screen name="DeviceDetails" component={DeviceDetailsScreen} />
-          <Stack.Screen name="Commands" component={CommandScreen} />
-          <Stack.Screen name="DeviceHistory" component={DeviceHistoryScreen} />
+          <Stack.Screen name="MainTabs" component={withScreenBoundary(MainTabNavigator)} />
+          <Stack.Screen name="ChangeLanguage" component={withScreenBoundary(ChangeLanguageScreen)} />
+          <Stack.Screen name="Appearance" component={withScreenBoundary(AppearanceScreen)} />
+          <Stack.Screen name="EditProfile" component={withScreenBoundary(EditProfileScreen)} />
+          <Stack.Screen name="ChangePassword" component={withScreenBoundary(ChangePasswordScreen)} />
+          <Stack.Screen name="DeviceDetails" component={withScreenBoundary(DeviceDetailsScreen)} />
+          <Stack.Screen name="Commands" component={withScreenBoundary(CommandScreen)} />
+          <Stack.Screen name="DeviceHistory" component={withScreenBoundary(DeviceHistoryScreen)} />
         </>
       ) : (
         <>
-          <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="Register" component={RegisterScreen} />
-          <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+          <Stack.Screen name="Login" component={withScreenBoundary(LoginScreen)} />
+          <Stack.Screen name="Register" component={withScreenBoundary(RegisterScreen)} />
+          <Stack.Screen name="ForgotPassword" component={withScreenBoundary(ForgotPasswordScreen)} />
         </>
       )}
     </Stack.Navigator>

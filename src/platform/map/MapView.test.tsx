@@ -6,6 +6,11 @@ import { MapLine, MapMarker, MapView, type MapCamera } from './MapView';
 import { nativeMapFake } from './nativeMapFake';
 
 const HEADER = { name: 'x-api-key', value: 'key-1', urlPrefix: 'http://maps.example:3030' };
+const LINE: [number, number][] = [
+  [51.4, 35.7],
+  [51.5, 35.8],
+  [51.6, 35.85],
+];
 const hint = (testID: string) => screen.getByTestId(testID).props.accessibilityHint as string;
 
 beforeEach(() => nativeMapFake.reset());
@@ -47,35 +52,57 @@ it('pins markers with their children and draws a line only from two points on', 
       <MapMarker id="marker-1" coordinate={[51.4, 35.7]} anchor="bottom">
         <Text>car</Text>
       </MapMarker>
-      <MapLine
-        id="route"
-        coordinates={[
-          [51.4, 35.7],
-          [51.5, 35.8],
-        ]}
-        color="#2563eb"
-        width={4}
-      />
+      <MapLine id="route" coordinates={LINE} color="#2563eb" width={4} />
       <MapLine id="single" coordinates={[[51.4, 35.7]]} color="#2563eb" width={4} />
     </>,
   );
   expect(hint('native-marker-marker-1')).toBe('51.4,35.7 bottom');
   expect(screen.getByText('car')).toBeTruthy();
   expect(JSON.parse(hint('native-source-routeSource'))).toEqual({
-    type: 'Feature',
-    properties: {},
-    geometry: {
-      type: 'LineString',
-      coordinates: [
-        [51.4, 35.7],
-        [51.5, 35.8],
-      ],
-    },
+    type: 'FeatureCollection',
+    features: [
+      {
+        type: 'Feature',
+        properties: { part: 0, color: '#2563eb' },
+        geometry: { type: 'LineString', coordinates: LINE },
+      },
+    ],
   });
   expect(JSON.parse(hint('native-layer-routeLayer'))).toMatchObject({
     type: 'line',
     layout: { 'line-join': 'round', 'line-cap': 'round' },
-    paint: { 'line-color': '#2563eb', 'line-width': 4 },
+    paint: { 'line-color': ['get', 'color'], 'line-width': 4 },
   });
   expect(screen.queryByTestId('native-source-singleSource')).toBeNull();
+});
+
+it('keeps the whole line as it was while the drawn beginning grows, and sends only the head', () => {
+  const view = render(
+    <MapView
+      styleUrl="http://maps.example:3030/style.json"
+      requestHeader={HEADER}
+      initialCamera={{ centerCoordinate: [51.35, 35.74], zoomLevel: 7 }}
+    >
+      <MapLine id="route" coordinates={LINE} color="#2563eb" drawnCount={1} width={4} />
+    </MapView>,
+  );
+  const whole = hint('native-source-routeSource');
+  const headCoordinates = () =>
+    (
+      JSON.parse(hint('native-source-routeHeadSource')) as GeoJSON.FeatureCollection<GeoJSON.LineString>
+    ).features.map((feature) => feature.geometry.coordinates);
+  expect(headCoordinates()).toEqual([]);
+  expect(JSON.parse(hint('native-layer-routeLayer')).filter).toEqual(['<', ['get', 'part'], 0]);
+
+  view.rerender(
+    <MapView
+      styleUrl="http://maps.example:3030/style.json"
+      requestHeader={HEADER}
+      initialCamera={{ centerCoordinate: [51.35, 35.74], zoomLevel: 7 }}
+    >
+      <MapLine id="route" coordinates={LINE} color="#2563eb" drawnCount={2} width={4} />
+    </MapView>,
+  );
+  expect(hint('native-source-routeSource')).toBe(whole);
+  expect(headCoordinates()).toEqual([LINE.slice(0, 2)]);
 });

@@ -7,12 +7,12 @@ import {
   TransformRequestManager,
   type CameraRef,
 } from '@maplibre/maplibre-react-native';
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { createThemedStyles } from '@/theme/themedStyles';
 
-import { LINE_LAYOUT, lineFeature, lineIds } from './lineFeature';
+import { fullParts, LINE_COLOR, LINE_LAYOUT, lineHead, lineIds, partFilter, wholeLine } from './lineFeature';
 import type { MapCamera, MapLineProps, MapMarkerProps, MapRequestHeader, MapViewProps } from './types';
 
 export type * from './types';
@@ -95,18 +95,31 @@ export function MapMarker({ id, coordinate, anchor = 'center', children }: MapMa
   );
 }
 
-export function MapLine({ id, coordinates, color, width }: MapLineProps) {
+export function MapLine({ id, coordinates, color, segmentColors, drawnCount, width }: MapLineProps) {
+  const drawn = Math.min(drawnCount ?? coordinates.length, coordinates.length);
+  // The whole line crosses to the native side once per coordinates list; the head at each step.
+  const whole = useMemo(
+    () => wholeLine(coordinates, color, segmentColors),
+    [coordinates, color, segmentColors],
+  );
+  const head = useMemo(
+    () => lineHead(coordinates, color, drawn, segmentColors),
+    [coordinates, color, drawn, segmentColors],
+  );
+  const parts = fullParts(drawn);
+  const filter = useMemo(() => partFilter(parts), [parts]);
   if (coordinates.length < 2) return null;
-  const { sourceId, layerId } = lineIds(id);
+  const { sourceId, layerId, headSourceId, headLayerId } = lineIds(id);
+  const paint = { 'line-color': LINE_COLOR, 'line-width': width };
   return (
-    <GeoJSONSource id={sourceId} data={lineFeature(coordinates)}>
-      <Layer
-        id={layerId}
-        type="line"
-        layout={LINE_LAYOUT}
-        paint={{ 'line-color': color, 'line-width': width }}
-      />
-    </GeoJSONSource>
+    <>
+      <GeoJSONSource id={sourceId} data={whole}>
+        <Layer id={layerId} type="line" filter={filter} layout={LINE_LAYOUT} paint={paint} />
+      </GeoJSONSource>
+      <GeoJSONSource id={headSourceId} data={head}>
+        <Layer id={headLayerId} type="line" layout={LINE_LAYOUT} paint={paint} />
+      </GeoJSONSource>
+    </>
   );
 }
 

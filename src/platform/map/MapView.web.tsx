@@ -4,7 +4,18 @@ import { View } from 'react-native';
 
 import { createThemedStyles } from '@/theme/themedStyles';
 
-import { LINE_LAYOUT, lineFeature, lineIds } from './lineFeature';
+import type { LineLayerSpecification } from 'maplibre-gl';
+
+import {
+  fullParts,
+  LINE_COLOR,
+  LINE_LAYOUT,
+  LINE_PART_SEGMENTS,
+  lineIds,
+  partFilter,
+  partSegments,
+  wholeLine,
+} from './lineFeature';
 import type { MapCamera, MapLineProps, MapMarkerProps, MapViewProps } from './types';
 import {
   removedMaps,
@@ -12,6 +23,7 @@ import {
   WebMapContext,
   type MapLibreModule,
   type WebMap as WebMapInstance,
+  type WebMapValue,
 } from './webMapContext';
 
 export type * from './types';
@@ -55,18 +67,24 @@ function WebMap({
   styleUrl,
   requestHeader,
   initialCamera,
+  instantLabels,
   children,
 }: MapViewProps & { lib: MapLibreModule }) {
   const containerRef = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<WebMapInstance | null>(null);
   const [styleReady, setStyleReady] = useState(false);
   // A map is built once, for the settings it was first shown with.
-  const settings = useRef({ styleUrl, requestHeader, initialCamera });
+  const settings = useRef({ styleUrl, requestHeader, initialCamera, instantLabels });
 
   useEffect(() => {
     const container = containerRef.current;
     if (!container) return;
-    const { styleUrl: url, requestHeader: header, initialCamera: camera } = settings.current;
+    const {
+      styleUrl: url,
+      requestHeader: header,
+      initialCamera: camera,
+      instantLabels: instant,
+    } = settings.current;
     const created = new lib.Map({
       container,
       style: url,
@@ -74,6 +92,7 @@ function WebMap({
       zoom: camera.zoomLevel,
       // Credits go to the top right corner, clear of the screens' own bottom rows.
       attributionControl: false,
+      ...(instant ? { fadeDuration: 0 } : {}),
       transformRequest: (requestUrl) =>
         requestUrl.startsWith(header.urlPrefix)
           ? { url: requestUrl, headers: { [header.name]: header.value } }
@@ -154,38 +173,95 @@ export function MapMarker({ id, coordinate, anchor = 'center', children }: MapMa
 
 function removeLine(map: WebMapInstance, id: string): void {
   if (removedMaps.has(map)) return;
-  const { sourceId, layerId } = lineIds(id);
-  if (map.getLayer(layerId)) map.removeLayer(layerId);
-  if (map.getSource(sourceId)) map.removeSource(sourceId);
+  const { sourceId, layerId, headSourceId, headLayerId } = lineIds(id);
+  for (const layer of [headLayerId, layerId]) if (map.getLayer(layer)) map.removeLayer(layer);
+  for (const source of [headSourceId, sourceId]) if (map.getSource(source)) map.removeSource(source);
 }
 
-export function MapLine({ id, coordinates, color, width }: MapLineProps) {
-  const { lib, map, styleReady } = useWebMap();
+type LinePaint = NonNullable<LineLayerSpecification['paint']>;
 
+/** Sets the data of a line source, adding it and its layer the first time. */
+function showLineData(
+  { lib, map }: Pick<WebMapValue, 'lib' | 'map'>,
+  ids: { sourceId: string; layerId: string },
+  data: GeoJSON.FeatureCollection,
+  paint: LinePaint,
+): void {
+  const source = map.getSource(ids.sourceId);
+  if (source instanceof lib.GeoJSONSource) {
+    source.setData(data);
+    map.setPaintProperty(ids.layerId, 'line-width', paint['line-width']);
+    return;
+  }
+  map.addSource(ids.sourceId, { type: 'geojson', data });
+  map.addLayer({ id: ids.layerId, type: 'line', source: ids.sourceId, layout: LINE_LAYOUT, paint });
+}
+
+// Head segments show once switched on.
+const HEAD_OPACITY: LinePaint['line-opacity'] = [
+  'case',
+  ['boolean', ['feature-state', 'drawn'], false],
+  1,
+  0,
+];
+
+/**
+ * The full parts come from the whole line's source through its layer's filter; the part under way is
+ * a source of its own, one feature per segment, whose drawn segments are switched on by feature
+ * state: a step sends no data to the map's worker, so it shows in the very next frame.
+ */
+export function MapLine({ id, coordinates, color, segmentColors, drawnCount, width }: MapLineProps) {
+  const { lib, map, styleReady } = useWebMap();
+  const drawn = Math.min(drawnCount ?? coordinates.length, coordinates.length);
+  const hasLine = coordinates.length >= 2;
+  const parts = fullParts(drawn);
+  // The first segment of the head not switched on.
+  const headShownTo = useRef(0);
+
+  // The whole line, sent once per coordinates list.
   useEffect(() => {
     if (!styleReady) return;
-    if (coordinates.length < 2) {
+    if (!hasLine) {
       removeLine(map, id);
       return;
     }
     const { sourceId, layerId } = lineIds(id);
-    const data = lineFeature(coordinates);
-    const source = map.getSource(sourceId);
-    if (source instanceof lib.GeoJSONSource) {
-      source.setData(data);
-      map.setPaintProperty(layerId, 'line-color', color);
-      map.setPaintProperty(layerId, 'line-width', width);
-      return;
+    const paint = { 'line-color': LINE_COLOR, 'line-width': width };
+    showLineData({ lib, map }, { sourceId, layerId }, wholeLine(coordinates, color, segmentColors), paint);
+  }, [lib, map, styleReady, id, hasLine, coordinates, color, segmentColors, width]);
+
+  useEffect(() => {
+    const { layerId } = lineIds(id);
+    if (styleReady && hasLine && map.getLayer(layerId)) map.setFilter(layerId, partFilter(parts));
+  }, [map, styleReady, id, hasLine, coordinates, parts]);
+
+  // The part under way, sent once per part.
+  useEffect(() => {
+    if (!styleReady || !hasLine) return;
+    const { headSourceId: sourceId, headLayerId: layerId } = lineIds(id);
+    const paint = { 'line-color': LINE_COLOR, 'line-width': width, 'line-opacity': HEAD_OPACITY };
+    showLineData(
+      { lib, map },
+      { sourceId, layerId },
+      partSegments(coordinates, color, parts, segmentColors),
+      paint,
+    );
+    map.removeFeatureState({ source: sourceId });
+    headShownTo.current = parts * LINE_PART_SEGMENTS;
+  }, [lib, map, styleReady, id, hasLine, coordinates, color, segmentColors, parts, width]);
+
+  // Each step switches on (or, going back, off) the head's segments up to the drawn point.
+  useEffect(() => {
+    if (!styleReady || !hasLine) return;
+    const source = lineIds(id).headSourceId;
+    const drawnTo = Math.max(parts * LINE_PART_SEGMENTS, drawn - 1);
+    for (; headShownTo.current < drawnTo; headShownTo.current++) {
+      map.setFeatureState({ source, id: headShownTo.current }, { drawn: true });
     }
-    map.addSource(sourceId, { type: 'geojson', data });
-    map.addLayer({
-      id: layerId,
-      type: 'line',
-      source: sourceId,
-      layout: LINE_LAYOUT,
-      paint: { 'line-color': color, 'line-width': width },
-    });
-  }, [lib, map, styleReady, id, coordinates, color, width]);
+    for (; headShownTo.current > drawnTo; headShownTo.current--) {
+      map.setFeatureState({ source, id: headShownTo.current - 1 }, { drawn: false });
+    }
+  }, [map, styleReady, id, hasLine, coordinates, parts, drawn]);
 
   useEffect(() => () => removeLine(map, id), [map, id]);
 

@@ -30,6 +30,11 @@ export interface MapViewProps {
   styleUrl: string;
   requestHeader: MapRequestHeader;
   initialCamera: { centerCoordinate: LngLat; zoomLevel: number };
+  /**
+   * Labels show at once instead of fading in (web): a map redrawn at every step of a playback then
+   * draws no extra frames for the fade. Set when the map is first shown.
+   */
+  instantLabels?: boolean;
   ref?: Ref<MapCamera | null>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -53,12 +58,17 @@ export interface MapMarkerProps {
 }
 
 /**
- * A line through the coordinates, with round joins and caps, drawn from a GeoJSON source
- * `${id}Source` by a line layer `${id}Layer`. With fewer than two coordinates neither exists.
+ * A line through the coordinates, with round joins and caps. With fewer than two coordinates nothing
+ * is drawn. Its data is sent to the map once per coordinates list (keep the list's identity while the
+ * line stays the same); a growing `drawnCount` then sends only the few newest segments.
  */
 export interface MapLineProps {
   id: string;
   coordinates: readonly LngLat[];
   color: string;
+  /** A colour per segment (segment i joins points i and i + 1); `color` where none is given. */
+  segmentColors?: readonly string[];
+  /** How many points from the first are drawn; all when not given. */
+  drawnCount?: number;
   width: number;
 }

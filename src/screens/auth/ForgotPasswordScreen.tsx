@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import type { ResetPasswordMethod } from '@/api/authService';
+import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { FormField } from '@/components/FormField';
 import { showAlert } from '@/platform/alert';
 import { createThemedStyles } from '@/theme/themedStyles';
@@ -26,7 +27,7 @@ export default function ForgotPasswordScreen() {
   const [accountLogin, setAccountLogin] = useState('');
   const [method, setMethod] = useState<ResetPasswordMethod | null>(null);
 
-  const proceed = async () => {
+  const proceed = useSingleSubmit(async () => {
     if (accountLogin.trim() === '') {
       showAlert(t('common.error'), t('register.enterUsernameError'));
       return;
@@ -34,9 +35,9 @@ export default function ForgotPasswordScreen() {
     const result = await checkAccount(accountLogin);
     if (result.success) setStep('select');
     else showAlert(t('common.error'), result.error || t('register.usernameNotFound'));
-  };
+  });
 
-  const confirm = async () => {
+  const confirm = useSingleSubmit(async () => {
     if (method === null) {
       showAlert(t('common.error'), t('register.selectRecoveryMethodError'));
       return;
@@ -44,7 +45,7 @@ export default function ForgotPasswordScreen() {
     const result = await sendResetRequest(accountLogin, method);
     if (result.success) setStep('sent');
     else showAlert(t('common.error'), result.error || t('register.errorSendingRequest'));
-  };
+  });
 
   const backToInput = () => {
     setMethod(null);

@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { failureText } from '@/api/apiError';
 import type { LoginForm } from '@/api/authService';
+import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
 import { showAlert } from '@/platform/alert';
@@ -37,7 +38,7 @@ export default function LoginScreen() {
 
   const update = (patch: Partial<LoginForm>) => setForm((current) => ({ ...current, ...patch }));
 
-  const signIn = async () => {
+  const signIn = useSingleSubmit(async () => {
     if (form.accountLogin.trim() === '' || form.password.trim() === '') {
       showAlert(t('common.error'), t('login.fillAllFields'));
       return;
@@ -52,7 +53,7 @@ export default function LoginScreen() {
     } catch (error) {
       showAlert(t('login.loginError'), failureText(error) ?? t('login.somethingWentWrong'));
     }
-  };
+  });
 
   return (
     <AuthPage testID="login-screen" subtitle={t('login.appSubtitle')} overlay={<LanguageMenu />}>

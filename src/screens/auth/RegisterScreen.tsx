@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 import { failureText } from '@/api/apiError';
 import type { RegisterForm } from '@/api/authService';
 import { TEXT_FIELD_MAX_LENGTH } from '@/api/fieldLimits';
+import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { useAuthStore } from '@/app/session/useAuthStore';
 import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
@@ -27,7 +28,7 @@ export default function RegisterScreen() {
 
   const update = (patch: Partial<RegisterForm>) => setForm((current) => ({ ...current, ...patch }));
 
-  const submit = async () => {
+  const submit = useSingleSubmit(async () => {
     const result = await register(form);
     if (!result.success) {
       showAlert(t('common.error'), result.error || t('register.registerError'));
@@ -47,7 +48,7 @@ export default function RegisterScreen() {
     } catch (failure) {
       showAlert(t('common.error'), failureText(failure) ?? t('register.registerError'));
     }
-  };
+  });
 
   return (
     <AuthPage testID="register-screen" subtitle={t('register.registerTitle')}>
@@ -110,7 +111,8 @@ export default function RegisterScreen() {
         <TextLink
           testID="register-login"
           title={t('register.login')}
-          onPress={() => navigation.navigate('Login')}
+          // Registration is opened from the sign-in screen: back to it, rather than a second one on top.
+          onPress={() => navigation.goBack()}
         />
       </View>
     </AuthPage>

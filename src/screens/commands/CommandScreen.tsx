@@ -7,6 +7,7 @@ import { CommandType } from '@/api/commandCatalog';
 import { createThemedStyles } from '@/theme/themedStyles';
 
 import { AppleLoader } from './AppleLoader';
+import { CommandFollowUpCard } from './CommandFollowUpCard';
 import { CommandHeader } from './CommandHeader';
 import { CommandMenu } from './CommandMenu';
 import { useDeviceParams } from './deviceParams';
@@ -18,11 +19,14 @@ export default function CommandScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { device } = useDeviceParams();
-  const { selection, switching, select } = useCommandScreen();
+  const { selection, switching, select, followUp, follow } = useCommandScreen();
 
   const content = () => {
     if (switching) return <AppleLoader />;
-    if (selection === CommandType.Remote) return <RemoteControlScreen {...device} />;
+    if (selection === CommandType.Remote) {
+      const footer = followUp ? <CommandFollowUpCard followUp={followUp} /> : null;
+      return <RemoteControlScreen {...device} onAccepted={follow} footer={footer} />;
+    }
     return null;
   };
 

@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 
+import type { CommandRecord } from '@/api/deviceCommandService';
 import type { DeviceRouteParams } from '@/app/navigation/routes';
 import { createThemedStyles } from '@/theme/themedStyles';
 
@@ -11,12 +13,19 @@ import { CommandTextInput } from './forms/CommandTextInput';
 import { FormSection } from './forms/FormSection';
 import { useRemoteControl } from './useRemoteControl';
 
+interface RemoteControlProps extends Partial<DeviceRouteParams> {
+  /** Told of every command the service accepted, so the screen can follow it. */
+  onAccepted?: (command: CommandRecord) => void;
+  /** Shown under the form, scrolling with it: the screen's follow-up of the last command. */
+  footer?: ReactNode;
+}
+
 /** Only the IMEI is used; the name and id are accepted for the forms that will need them. */
-export default function RemoteControlScreen({ imei }: Partial<DeviceRouteParams>) {
+export default function RemoteControlScreen({ imei, onAccepted, footer }: RemoteControlProps) {
   const styles = useStyles();
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  const form = useRemoteControl(imei);
+  const form = useRemoteControl(imei, onAccepted);
   const cutOff = form.mode === 'add';
 
   return (
@@ -47,6 +56,7 @@ export default function RemoteControlScreen({ imei }: Partial<DeviceRouteParams>
             secureTextEntry
             value={form.password}
             onChangeText={form.setPassword}
+            onSubmitEditing={() => void form.send()}
             placeholder={t('remoteControl.placeholders.password')}
           />
           <CommandDescription
@@ -55,7 +65,7 @@ export default function RemoteControlScreen({ imei }: Partial<DeviceRouteParams>
           <CommandButton
             testID="remote-send"
             title={t('common.send')}
-            onPress={form.send}
+            onPress={() => void form.send()}
             loading={form.loading}
           />
           {form.error ? (
@@ -75,6 +85,7 @@ export default function RemoteControlScreen({ imei }: Partial<DeviceRouteParams>
               />
             </View>
           ) : null}
+          {footer}
         </FormSection>
       </ScrollView>
     </KeyboardAvoidingView>

@@ -75,7 +75,7 @@ describe('command screen', () => {
 
     const entry = screen.getByTestId('command-menu-remote');
     expect(entry).toHaveTextContent('Remote Control');
-    expect(entry).toBeSelected();
+    expect(entry).toBeChecked();
     fireEvent.changeText(screen.getByTestId('remote-password'), 'typed');
 
     fireEvent.press(entry);

@@ -97,6 +97,23 @@ describe('sending', () => {
   });
 
   it.each([
+    ['Persian', '۱۲۳۴'],
+    ['Arabic', '١٢٣٤'],
+  ])(
+    'sends a password typed in %s digits with Western digits, which the tracker takes',
+    async (_case, typed) => {
+      await openForm();
+      fireEvent.press(screen.getByTestId('remote-mode-restore'));
+      typePassword(typed);
+      pressSend();
+      await waitFor(() => expect(lastAlert()?.[0]).toBe('Success'));
+      expect(deviceCommandService.sendCommand).toHaveBeenLastCalledWith(
+        expect.objectContaining({ password: '1234' }),
+      );
+    },
+  );
+
+  it.each([
     [
       'the Persian wrong-password text, translated',
       { body: { isSuccess: false, data: null, messages: [{ message: 'رمز عبور اشتباه است' }] } },

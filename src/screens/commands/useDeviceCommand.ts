@@ -11,6 +11,7 @@ import {
 } from '@/api/deviceCommandService';
 
 import { translateServerMessage } from './serverMessages';
+import { toWesternDigits } from './westernDigits';
 
 export type SendResult =
   | { success: true; data: CommandRecord; commandId: CommandRecord['id']; status: string; message: string }
@@ -43,7 +44,10 @@ export function useDeviceCommand() {
       setCommandResult(null);
       setCommandData(null);
       try {
-        const envelope = await deviceCommandService.sendCommand(request);
+        const envelope = await deviceCommandService.sendCommand({
+          ...request,
+          password: toWesternDigits(request.password),
+        });
         setCommandResult(envelope);
         if (envelope.isSuccess && envelope.data) {
           const data = envelope.data;

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { RELAY_OFF, RELAY_ON, type RelayCommand } from '@/api/commandCatalog';
+import type { CommandRecord } from '@/api/deviceCommandService';
+import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { showAlert } from '@/platform/alert';
 
 import { useDeviceCommand } from './useDeviceCommand';
@@ -18,7 +20,7 @@ const MIN_PASSWORD_LENGTH = 4;
 const EMPTY_PASSWORDS: Record<RelayMode, string> = { add: '', delete: '' };
 
 /** The remote control form: the mode, one password text per mode, and sending the relay command. */
-export function useRemoteControl(imei: string | undefined) {
+export function useRemoteControl(imei: string | undefined, onAccepted?: (command: CommandRecord) => void) {
   const { t } = useTranslation();
   const commandState = useDeviceCommand();
   const [mode, setMode] = useState<RelayMode>('add');
@@ -26,7 +28,7 @@ export function useRemoteControl(imei: string | undefined) {
 
   const setPassword = (text: string) => setPasswords((current) => ({ ...current, [mode]: text }));
 
-  const send = async () => {
+  const send = useSingleSubmit(async () => {
     const password = passwords[mode];
     // Counted as typed: spaces are characters of a device password.
     if (password.length < MIN_PASSWORD_LENGTH) {
@@ -49,10 +51,11 @@ export function useRemoteControl(imei: string | undefined) {
       );
       setPasswords(EMPTY_PASSWORDS);
       commandState.resetState();
+      onAccepted?.(result.data);
     } else {
       showAlert(t('common.error'), result.error || t('remoteControl.errors.sendFailed'));
     }
-  };
+  });
 
   return {
     mode,

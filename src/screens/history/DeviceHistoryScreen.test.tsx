@@ -70,6 +70,8 @@ it('fetches the last week as UTC instants of local day bounds and shows route, s
   expect(screen.getByText('Route History')).toBeTruthy();
   expect(screen.getByTestId('date-range-search').props.accessibilityState).toMatchObject({ disabled: true });
   expect(screen.queryByTestId('playback-panel')).toBeNull();
+  // Nothing to export before a route is shown.
+  expect(screen.queryByTestId('history-export')).toBeNull();
 
   press('date-range-week');
   expect(screen.getByTestId('date-range-week').props.accessibilityState).toMatchObject({ checked: true });
@@ -94,6 +96,10 @@ it('fetches the last week as UTC instants of local day bounds and shows route, s
   expect(screen.getByText('2 Stop Points')).toBeTruthy();
   expect(screen.getByTestId('native-source-routeSource')).toBeTruthy();
   expect(screen.getByTestId('native-marker-stop-1')).toBeTruthy();
+  expect(screen.getByTestId('history-export').props.accessibilityLabel).toBe('Export route');
+  expect(screen.getByTestId('speed-legend').props.accessibilityLabel).toBe(
+    'Route colour by speed, in km/h: under 60, 60–100, over 100',
+  );
 
   expect(screen.queryByTestId('summary-totalDistance')).toBeNull();
   press('summary-toggle');

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SignedInStackParamList } from '@/app/navigation/routes';
@@ -15,7 +15,9 @@ import { Spinner } from '@/components/Spinner';
 
 import DateRangeCard from './DateRangeCard';
 import EditDateDialog from './EditDateDialog';
-import HistoryMap, { ROUTE_COLOR } from './HistoryMap';
+import ExportDialog from './ExportDialog';
+import { historyColors } from './historyColors';
+import HistoryMap from './HistoryMap';
 import PlaybackPanel from './PlaybackPanel';
 import SummaryCard from './SummaryCard';
 import { useDeviceHistory } from './useDeviceHistory';
@@ -27,13 +29,16 @@ export default function DeviceHistoryScreen() {
   const { colors } = useTheme();
   const styles = useStyles();
   const { t } = useTranslation();
+  const { t: tFeatures } = useTranslation('features');
   const { isRTL, text } = useDirectionalStyles();
   const { deviceId } = useRoute<RouteProp<SignedInStackParamList, 'DeviceHistory'>>().params;
   const history = useDeviceHistory();
   const range = useHistoryRange();
   const playback = usePlayback(history.routePoints);
   const [summaryExpanded, setSummaryExpanded] = useState(false);
-  const { currentPosition } = playback;
+  const [exportOpen, setExportOpen] = useState(false);
+  const { currentPosition, displayed } = playback;
+  const exportable = history.routePoints.length > 0 && history.period !== null;
 
   const search = () => {
     if (!range.startDate || !range.endDate) return;
@@ -48,11 +53,25 @@ export default function DeviceHistoryScreen() {
         title={t('history.title')}
         subtitle={history.deviceName}
         mirrored={isRTL}
+        end={
+          exportable ? (
+            <Pressable
+              testID="history-export"
+              accessibilityRole="button"
+              accessibilityLabel={tFeatures('history.export.button')}
+              hitSlop={8}
+              onPress={() => setExportOpen(true)}
+            >
+              <Ionicons name="share-outline" size={22} color={colors.text} />
+            </Pressable>
+          ) : null
+        }
       />
 
       <View style={styles.mapArea}>
         <HistoryMap
-          routePoints={playback.displayedRoute}
+          routePoints={displayed.points}
+          drawnCount={displayed.count}
           stopPoints={history.stopPoints}
           currentPosition={currentPosition}
         />
@@ -74,6 +93,9 @@ export default function DeviceHistoryScreen() {
             paused={playback.paused}
             speed={playback.speed}
             stopCount={history.stopPoints.length}
+            index={playback.index}
+            pointCount={history.routePoints.length}
+            onSeek={playback.seek}
             onPlay={playback.play}
             onPause={playback.pause}
             onResume={playback.resume}
@@ -111,6 +133,16 @@ export default function DeviceHistoryScreen() {
         onChoose={range.chooseEdit}
         onClose={range.closeEditChoice}
       />
+      {history.period ? (
+        <ExportDialog
+          visible={exportOpen}
+          onClose={() => setExportOpen(false)}
+          deviceName={history.deviceName}
+          period={history.period}
+          routePoints={history.routePoints}
+          stopPoints={history.stopPoints}
+        />
+      ) : null}
       <CustomDateTimePicker
         visible={range.pickerOpen}
         value={range.pickerValue}
@@ -145,7 +177,7 @@ const useStyles = createThemedStyles((colors) => ({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: ROUTE_COLOR,
+    backgroundColor: historyColors.route,
   },
   speedText: { color: colors.onPrimary, fontSize: 14, fontWeight: '700' },
   error: {

@@ -11,7 +11,7 @@ const point = (longitude: number, latitude: number, speed = 30): RoutePoint => (
   latitude,
   speed,
 });
-const ROUTE_A = [point(51.3, 35.7), point(51.5, 35.8), point(51.4, 35.9)];
+const ROUTE_A = [point(51.3, 35.7), point(51.5, 35.8, 80), point(51.4, 35.9, 120), point(51.45, 35.85, 120)];
 const ROUTE_B = [point(50, 34), point(50.2, 34.2)];
 const STOPS: StopPoint[] = [
   {
@@ -35,7 +35,12 @@ async function renderMap(
   stopPoints: StopPoint[] = [],
   language: 'en' | 'fa' = 'en',
 ) {
-  const props = { routePoints, stopPoints, currentPosition: null as RoutePoint | null };
+  const props = {
+    routePoints,
+    stopPoints,
+    currentPosition: null as RoutePoint | null,
+    drawnCount: undefined as number | undefined,
+  };
   const view = await renderWithProviders(<HistoryMap {...props} />, { language, navigation: false });
   return (next: Partial<typeof props>) => view.rerender(<HistoryMap {...props} {...next} />);
 }
@@ -64,16 +69,41 @@ it('fits the camera once shown, again only when the route appears after being em
   expect(screen.queryByTestId('native-marker-vehicle-marker')).toBeNull();
 });
 
-it('keeps each follow move within the gap to the previous one, so fast playback does not trail', () => {
-  expect([null, 1000, 300, 200, 50, 0].map(followDuration)).toEqual([300, 300, 300, 200, 50, 0]);
+it('keeps each follow move within the gap to the previous one, and jumps when moves come faster', () => {
+  expect([null, 1000, 300, 200, 100, 99, 50, 0].map(followDuration)).toEqual([
+    300, 300, 300, 200, 100, 0, 0, 0,
+  ]);
 });
 
 it('draws the route line and a tappable dot per stop whose popup reads in Persian at +3:30', async () => {
   await renderMap(ROUTE_A, STOPS);
+  // Coloured by the speed each segment ends at: amber for 80, red for 120.
   const line = JSON.parse(screen.getByTestId('native-source-routeSource').props.accessibilityHint);
-  expect(line.geometry.coordinates).toEqual(ROUTE_A.map((p) => [p.longitude, p.latitude]));
+  expect(line.features.map((feature: GeoJSON.Feature) => [feature.properties, feature.geometry])).toEqual([
+    [
+      { part: 0, color: '#f59e0b' },
+      {
+        type: 'LineString',
+        coordinates: [
+          [51.3, 35.7],
+          [51.5, 35.8],
+        ],
+      },
+    ],
+    [
+      { part: 0, color: '#dc2626' },
+      {
+        type: 'LineString',
+        coordinates: [
+          [51.5, 35.8],
+          [51.4, 35.9],
+          [51.45, 35.85],
+        ],
+      },
+    ],
+  ]);
   expect(JSON.parse(screen.getByTestId('native-layer-routeLayer').props.accessibilityHint)).toMatchObject({
-    paint: { 'line-color': '#2563eb', 'line-width': 4 },
+    paint: { 'line-color': ['get', 'color'], 'line-width': 4 },
   });
   expect(screen.getByTestId('native-marker-stop-1').props.accessibilityHint).toBe('51.45,35.8 center');
 

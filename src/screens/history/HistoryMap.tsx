@@ -8,26 +8,31 @@ import { MapLine, MapMarker, MapView, type LngLat, type MapCamera } from '@/plat
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
+import { historyColors } from './historyColors';
+import { segmentColors } from './speedBands';
 import StopPointPopup from './StopPointPopup';
-
-export const ROUTE_COLOR = '#2563eb';
-const STOP_COLOR = '#ef4444';
 const START_CAMERA = { centerCoordinate: [51.35, 35.74] as LngLat, zoomLevel: 7 };
 const FIT_CAMERA = { zoomLevel: 12, animationDuration: 800 };
 const FOLLOW_ZOOM = 15;
 const FOLLOW_MS = 300;
+const JUMP_BELOW_MS = 100;
 
 /**
  * A follow move lasts 300 ms, or as long as the gap since the previous one when moves come faster
- * (2x and 4x playback): each move then ends before the next replaces it, so the camera keeps up with
- * the vehicle instead of trailing further behind at every step.
+ * (2x playback): each move then ends before the next replaces it, so the camera keeps up with the
+ * vehicle instead of trailing further behind at every step. Moves closer together than a few frames
+ * (4x playback, dragging the slider) jump: an animation that short cannot be seen, and each of its
+ * frames would redraw the map.
  */
 export function followDuration(sincePreviousMs: number | null): number {
-  return sincePreviousMs === null ? FOLLOW_MS : Math.max(0, Math.min(FOLLOW_MS, sincePreviousMs));
+  if (sincePreviousMs === null) return FOLLOW_MS;
+  return sincePreviousMs < JUMP_BELOW_MS ? 0 : Math.min(FOLLOW_MS, sincePreviousMs);
 }
 
 interface Props {
+  /** The displayed route is the first `drawnCount` of these (all when not given). */
   routePoints: RoutePoint[];
+  drawnCount?: number;
   stopPoints: StopPoint[];
   currentPosition: RoutePoint | null;
 }
@@ -46,24 +51,29 @@ const isCoordinate = (value: number | null | undefined): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
 /** The history map: the route line, a dot per stop, and the vehicle the camera follows in playback. */
-export default function HistoryMap({ routePoints, stopPoints, currentPosition }: Props) {
+export default function HistoryMap({ routePoints, drawnCount, stopPoints, currentPosition }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
   // The handle exists once the map has loaded its style.
   const [camera, setCamera] = useState<MapCamera | null>(null);
   const [selectedStop, setSelectedStop] = useState<StopPoint | null>(null);
-  const latestRoute = useRef(routePoints);
+  const drawn = Math.min(drawnCount ?? routePoints.length, routePoints.length);
+  const latestRoute = useRef({ routePoints, drawn });
   const lastFollowAt = useRef<number | null>(null);
-  const hasRoute = routePoints.length > 0;
+  const hasRoute = drawn > 0;
 
   useLayoutEffect(() => {
-    latestRoute.current = routePoints;
-  }, [routePoints]);
+    latestRoute.current = { routePoints, drawn };
+  }, [routePoints, drawn]);
 
   // Fitted when the map is first shown and when the route appears or goes; never from one route to another.
   useEffect(() => {
     if (!camera || !hasRoute) return;
-    camera.setCamera({ centerCoordinate: routeCentre(latestRoute.current), ...FIT_CAMERA });
+    const shown = latestRoute.current;
+    camera.setCamera({
+      centerCoordinate: routeCentre(shown.routePoints.slice(0, shown.drawn)),
+      ...FIT_CAMERA,
+    });
   }, [camera, hasRoute]);
 
   useEffect(() => {
@@ -81,9 +91,29 @@ export default function HistoryMap({ routePoints, stopPoints, currentPosition }:
     });
   }, [camera, currentPosition]);
 
+  // Worked out once per route: a playback step changes only how much of it is drawn.
   const line = useMemo(
     () => routePoints.map((point): LngLat => [point.longitude, point.latitude]),
     [routePoints],
+  );
+  const lineColors = useMemo(() => segmentColors(routePoints), [routePoints]);
+  const stopMarkers = useMemo(
+    () =>
+      stopPoints.map((stop, index) =>
+        isCoordinate(stop.longitude) && isCoordinate(stop.latitude) ? (
+          <MapMarker key={`stop-${index}`} id={`stop-${index}`} coordinate={[stop.longitude, stop.latitude]}>
+            <Pressable
+              style={styles.stopTarget}
+              onPress={() => setSelectedStop(stop)}
+              testID={`stop-dot-${index}`}
+              accessibilityRole="button"
+            >
+              <View style={styles.stopDot} />
+            </Pressable>
+          </MapMarker>
+        ) : null,
+      ),
+    [stopPoints, styles],
   );
 
   return (
@@ -93,27 +123,18 @@ export default function HistoryMap({ routePoints, stopPoints, currentPosition }:
         styleUrl={MAP_STYLE_URL}
         requestHeader={MAP_REQUEST_HEADER}
         initialCamera={START_CAMERA}
+        instantLabels
         testID="history-map"
       >
-        <MapLine id="route" coordinates={line} color={ROUTE_COLOR} width={4} />
-        {stopPoints.map((stop, index) =>
-          isCoordinate(stop.longitude) && isCoordinate(stop.latitude) ? (
-            <MapMarker
-              key={`stop-${index}`}
-              id={`stop-${index}`}
-              coordinate={[stop.longitude, stop.latitude]}
-            >
-              <Pressable
-                style={styles.stopTarget}
-                onPress={() => setSelectedStop(stop)}
-                testID={`stop-dot-${index}`}
-                accessibilityRole="button"
-              >
-                <View style={styles.stopDot} />
-              </Pressable>
-            </MapMarker>
-          ) : null,
-        )}
+        <MapLine
+          id="route"
+          coordinates={line}
+          color={historyColors.route}
+          segmentColors={lineColors}
+          drawnCount={drawn}
+          width={4}
+        />
+        {stopMarkers}
         {currentPosition ? (
           <MapMarker
             key="vehicle-marker"
@@ -138,7 +159,7 @@ const useStyles = createThemedStyles((colors) => ({
     width: 14,
     height: 14,
     borderRadius: 7,
-    backgroundColor: STOP_COLOR,
+    backgroundColor: historyColors.stop,
     borderWidth: 3,
     borderColor: colors.surface,
   },
@@ -146,7 +167,7 @@ const useStyles = createThemedStyles((colors) => ({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: ROUTE_COLOR,
+    backgroundColor: historyColors.route,
     borderWidth: 3,
     borderColor: colors.surface,
     alignItems: 'center',

@@ -7,17 +7,20 @@ import { useDirectionalStyles } from '@/components/rtl';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
+import { historyColors } from './historyColors';
+import ScrubSlider from './ScrubSlider';
+import SpeedLegend from './SpeedLegend';
 import { PLAYBACK_SPEEDS, type PlaybackSpeed } from './usePlayback';
-
-const PLAY_GREEN = '#16a34a';
-const PAUSE_AMBER = '#f59e0b';
-const STOP_RED = '#dc2626';
 
 interface Props {
   playing: boolean;
   paused: boolean;
   speed: PlaybackSpeed;
   stopCount: number;
+  /** The playback index, null when idle. */
+  index: number | null;
+  pointCount: number;
+  onSeek: (index: number) => void;
   onPlay: () => void;
   onPause: () => void;
   onResume: () => void;
@@ -52,15 +55,25 @@ function GlyphButton({ glyph, color, label, onPress, testID, running }: GlyphBut
   );
 }
 
-/** Speed buttons, play / pause / resume and stop, and the number of stops. */
-export default function PlaybackPanel({ playing, paused, speed, stopCount, ...actions }: Props) {
+/** Speed buttons, play / pause / resume and stop, the number of stops, the speed colours and the scrub slider. */
+export default function PlaybackPanel({
+  playing,
+  paused,
+  speed,
+  stopCount,
+  index,
+  pointCount,
+  ...actions
+}: Props) {
   const styles = useStyles();
   const { t } = useTranslation();
+  const { t: tFeatures } = useTranslation('features');
   const { isRTL, row } = useDirectionalStyles();
+  const position = index ?? 0;
   const stop = (
     <GlyphButton
       glyph="stop"
-      color={STOP_RED}
+      color={historyColors.stopButton}
       label={t('history.stop')}
       onPress={actions.onStop}
       testID="playback-stop"
@@ -87,7 +100,7 @@ export default function PlaybackPanel({ playing, paused, speed, stopCount, ...ac
         {!playing ? (
           <GlyphButton
             glyph="play"
-            color={PLAY_GREEN}
+            color={historyColors.play}
             label={t('history.play')}
             onPress={actions.onPlay}
             testID="playback-play"
@@ -97,8 +110,8 @@ export default function PlaybackPanel({ playing, paused, speed, stopCount, ...ac
           <>
             <GlyphButton
               glyph="play"
-              color={PLAY_GREEN}
-              label={t('history.play')}
+              color={historyColors.play}
+              label={tFeatures('accessibility.resume')}
               onPress={actions.onResume}
               testID="playback-resume"
               running={false}
@@ -109,8 +122,8 @@ export default function PlaybackPanel({ playing, paused, speed, stopCount, ...ac
           <>
             <GlyphButton
               glyph="pause"
-              color={PAUSE_AMBER}
-              label={t('history.play')}
+              color={historyColors.pause}
+              label={tFeatures('accessibility.pause')}
               onPress={actions.onPause}
               testID="playback-pause"
               running
@@ -119,10 +132,24 @@ export default function PlaybackPanel({ playing, paused, speed, stopCount, ...ac
           </>
         )}
       </View>
-      <View style={[styles.chip, row, isRTL && styles.chipEnd]} testID="playback-stop-count">
-        <Ionicons name="location" size={14} color={STOP_RED} />
-        <Text style={styles.chipText}>{t('history.stopPoints', { count: stopCount })}</Text>
+      <View style={[styles.details, row]}>
+        <View style={[styles.chip, row]} testID="playback-stop-count">
+          <Ionicons name="location" size={14} color={historyColors.stopButton} />
+          <Text style={styles.chipText}>{t('history.stopPoints', { count: stopCount })}</Text>
+        </View>
+        <SpeedLegend />
       </View>
+      {pointCount >= 2 ? (
+        <ScrubSlider
+          value={position}
+          max={pointCount - 1}
+          onChange={actions.onSeek}
+          mirrored={isRTL}
+          accessibilityLabel={tFeatures('history.slider.label')}
+          valueText={tFeatures('history.slider.value', { current: position + 1, total: pointCount })}
+          testID="playback-slider"
+        />
+      ) : null}
     </View>
   );
 }
@@ -154,17 +181,15 @@ const useStyles = createThemedStyles((colors) => ({
   speedTextSelected: { color: colors.onPrimary },
   spacer: { flex: 1 },
   mainButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  details: { alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     gap: 4,
-    marginTop: 8,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
     backgroundColor: colors.dangerSurface,
   },
-  chipEnd: { alignSelf: 'flex-end' },
   chipText: { fontSize: 12, color: colors.dangerText },
 }));

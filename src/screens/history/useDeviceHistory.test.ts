@@ -48,6 +48,9 @@ it('sends the instants unencoded in the path and reads the track of the period',
   expect(loading).toBe(false);
   expect(deviceName).toBe('پژو ۴۰۵ - علی');
   expect(routePoints.length).toBeGreaterThan(2);
+  // Report times are kept for the exported files, and the period the results answer.
+  expect(routePoints.every((point) => !Number.isNaN(Date.parse(point.dateTimeUtc ?? '')))).toBe(true);
+  expect(hook.result.current.period?.endDate).toMatch(/Z$/);
   expect(stopPoints.length).toBeGreaterThan(0);
   expect(reportSummary?.totalDistance).toBeGreaterThan(0);
   expect(typeof reportSummary?.averageFuelConspumtion).toBe('number');

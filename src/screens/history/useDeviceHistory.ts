@@ -18,9 +18,17 @@ interface HistoryResults {
   stopPoints: StopPoint[];
   reportSummary: ReportSummary | null;
   deviceName: string;
+  /** The period these results answer, as the ISO texts sent. */
+  period: { startDate: string; endDate: string } | null;
 }
 
-const NO_RESULTS: HistoryResults = { routePoints: [], stopPoints: [], reportSummary: null, deviceName: '' };
+const NO_RESULTS: HistoryResults = {
+  routePoints: [],
+  stopPoints: [],
+  reportSummary: null,
+  deviceName: '',
+  period: null,
+};
 
 /** The track of one device for the history screen: a failure keeps the results of the last success. */
 export function useDeviceHistory() {
@@ -40,6 +48,7 @@ export function useDeviceHistory() {
           stopPoints: data.stopPoints ?? [],
           reportSummary: data.reportSummary ?? null,
           deviceName: data.deviceInfo?.deviceName || String(deviceId),
+          period: { startDate, endDate },
         });
       } else {
         setError(firstMessage(envelope) ?? REFUSED_TEXT);

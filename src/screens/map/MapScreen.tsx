@@ -7,6 +7,7 @@ import { Text, View } from 'react-native';
 import type { DeviceStatusRecord } from '@/api/deviceStatus';
 import { MAP_REQUEST_HEADER, MAP_STYLE_URL } from '@/app/mapConfig';
 import type { MainTabParamList } from '@/app/navigation/routes';
+import { useBackClaim } from '@/app/navigation/useBackClaim';
 import { MapMarker, MapView, type LngLat, type MapCamera } from '@/platform/map/MapView';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
@@ -41,6 +42,7 @@ export default function MapScreen() {
     clearFollow,
   } = useDevicesOnMap();
   const [selected, setSelected] = useState<DeviceStatusRecord | null>(null);
+  useBackClaim(selected !== null, () => setSelected(null));
   const cameraRef = useRef<MapCamera | null>(null);
   const moveForFocus = useFocusCamera(cameraRef);
   const focusDeviceId = route.params?.focusDeviceId;

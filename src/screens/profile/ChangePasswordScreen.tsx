@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { useAuth } from '@/app/session/AuthProvider';
 import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
@@ -17,6 +18,9 @@ import { useTheme } from '@/theme/useTheme';
 import { Spinner } from '@/components/Spinner';
 import { useChangePassword } from './useChangePassword';
 
+/** Six characters, and not spaces alone: the sign-in form would refuse a blank password. */
+const isLongEnough = (password: string) => password.trim() !== '' && password.length >= 6;
+
 /** The first failing check of the form, as a translation key. */
 export function changePasswordProblem(
   current: string,
@@ -25,7 +29,7 @@ export function changePasswordProblem(
 ): string | undefined {
   if (current === '') return 'changePassword.validation.currentRequired';
   if (next !== confirmation) return 'changePassword.validation.passwordsNotMatch';
-  if (next.length < 6) return 'changePassword.validation.minLength';
+  if (!isLongEnough(next)) return 'changePassword.validation.minLength';
   return undefined;
 }
 
@@ -41,7 +45,7 @@ export default function ChangePasswordScreen() {
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
 
-  const submit = async () => {
+  const submit = useSingleSubmit(async () => {
     const problem = changePasswordProblem(current, next, confirmation);
     if (problem !== undefined) {
       showAlert(t('common.error'), t(problem));
@@ -55,13 +59,13 @@ export default function ChangePasswordScreen() {
     } else {
       showAlert(t('common.error'), result.error || t('changePassword.changeError'));
     }
-  };
+  });
 
   const requirements = [
     {
       testID: 'change-password-req-length',
       key: 'changePassword.requirements.minLength',
-      met: next.length >= 6,
+      met: isLongEnough(next),
     },
     {
       testID: 'change-password-req-match',

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TEXT_FIELD_MAX_LENGTH } from '@/api/fieldLimits';
+import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
 import { showAlert } from '@/platform/alert';
@@ -69,7 +70,7 @@ export default function EditProfileScreen() {
     }
   };
 
-  const save = async () => {
+  const save = useSingleSubmit(async () => {
     const errors = validateForm(form);
     setFieldErrors(errors);
     if (Object.keys(errors).length > 0) {
@@ -88,7 +89,7 @@ export default function EditProfileScreen() {
     } else {
       showAlert(t('editProfile.errorTitle'), t(result.error));
     }
-  };
+  });
 
   if (loading) {
     return (

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AuthProvider } from '@/app/session/AuthProvider';
 import { useAuthStore } from '@/app/session/useAuthStore';
 import { appStorage, REMEMBER_ME_KEY, secureStorage, STORAGE_KEYS } from '@/app/storage';
 import type { AlertButton } from '@/platform/alert';
@@ -9,7 +10,10 @@ import { secureStore } from '@/platform/secureStore';
 import { renderWithProviders } from '@/testing/render';
 import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
+import { formFromProfile, updateBody } from './editProfileForm';
+import { renderHolder } from './holderTesting';
 import ProfileScreen from './ProfileScreen';
+import { useProfile } from './useProfile';
 
 const service = setUpDemoService();
 
@@ -39,6 +43,21 @@ it('shows the profile name and login', async () => {
   await openProfileTab();
   expect(screen.getByTestId('profile-name')).toHaveTextContent('شرکت حمل و نقل کوروانتا');
   expect(screen.getByTestId('profile-login')).toHaveTextContent('@demo');
+});
+
+it('shows the new name once an edit saved on the edit screen succeeds', async () => {
+  await signInAs('demo');
+  const tab = await renderWithProviders(<ProfileScreen />, { language: 'en' });
+  await tab.findByTestId('profile-screen');
+  expect(tab.getByTestId('profile-name')).toHaveTextContent('شرکت حمل و نقل کوروانتا');
+
+  const editScreen = renderHolder(useProfile, AuthProvider);
+  await waitFor(() => expect(editScreen.result.current.profile).not.toBeNull());
+  const profile = editScreen.result.current.profile!;
+  const body = { ...updateBody(formFromProfile(profile), profile), customerName: 'Korvanta Logistics' };
+  expect(await editScreen.call((holder) => holder.updateProfile(body))).toEqual({ success: true });
+
+  await waitFor(() => expect(tab.getByTestId('profile-name')).toHaveTextContent('Korvanta Logistics'));
 });
 
 it('falls back to the session user on a failed read, and Retry reads again', async () => {

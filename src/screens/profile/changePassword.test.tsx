@@ -24,7 +24,14 @@ it.each([
   ['both new fields empty', 'old', '', '', 'changePassword.validation.minLength'],
   ['five characters', 'old', '12345', '12345', 'changePassword.validation.minLength'],
   ['six characters', 'old', '123456', '123456', undefined],
-  ['six spaces', 'old', '      ', '      ', undefined],
+  [
+    'six spaces, which sign-in would refuse',
+    'old',
+    '      ',
+    '      ',
+    'changePassword.validation.minLength',
+  ],
+  ['spaces around six characters', 'old', ' 123456 ', ' 123456 ', undefined],
 ])('the screen checks %s', (_case, current, next, confirmation, key) => {
   expect(changePasswordProblem(current, next, confirmation)).toBe(key);
 });
@@ -33,6 +40,7 @@ describe('useChangePassword', () => {
   it.each([
     ['', 'newpass', 'رمز عبور فعلی را وارد کنید'],
     ['old', '', 'رمز عبور جدید را وارد کنید'],
+    ['old', '      ', 'رمز عبور جدید را وارد کنید'],
     ['old', '12345', 'رمز عبور جدید باید حداقل ۶ کاراکتر باشد'],
   ])('checks on its own without a request (%p, %p)', async (current, next, text) => {
     const { result, call } = renderHolder(useChangePassword);
@@ -44,14 +52,14 @@ describe('useChangePassword', () => {
     expect((await service().control.stats())[EDIT]).toBeUndefined();
   });
 
-  it('changes the password to six spaces, which then signs in', async () => {
+  it('sends the new password untrimmed, and it then signs in', async () => {
     await signInAs('demo');
     const { call } = renderHolder(useChangePassword);
-    expect(await call((holder) => holder.changePassword(1001, 'demo', DEMO_PASSWORD, '      '))).toEqual({
+    expect(await call((holder) => holder.changePassword(1001, 'demo', DEMO_PASSWORD, ' pass 1 '))).toEqual({
       success: true,
       data: undefined,
     });
-    const login = await authService.login({ accountLogin: 'demo', password: '      ', rememberMe: false });
+    const login = await authService.login({ accountLogin: 'demo', password: ' pass 1 ', rememberMe: false });
     expect(login.isSuccess).toBe(true);
   });
 

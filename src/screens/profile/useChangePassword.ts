@@ -13,7 +13,8 @@ const CHANGE_FAILED_TEXT = 'خطا در تغییر رمز عبور';
 
 function passwordProblem(currentPassword: string, password: string): string | undefined {
   if (currentPassword === '') return CURRENT_REQUIRED_TEXT;
-  if (password === '') return NEW_REQUIRED_TEXT;
+  // The sign-in form refuses a blank password: an account given one could never sign in again.
+  if (password.trim() === '') return NEW_REQUIRED_TEXT;
   if (password.length < 6) return NEW_TOO_SHORT_TEXT;
   return undefined;
 }

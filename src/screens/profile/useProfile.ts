@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { loggableFailure } from '@/api/apiError';
 import { isUsable } from '@/api/envelope';
 import { profileService, type Profile, type ProfileUpdate } from '@/api/profileService';
 import { useAuth } from '@/app/session/AuthProvider';
+
+import { noteProfileSaved, useProfileEdits } from './profileEdits';
 
 export type ProfileErrorKey =
   'profile.errors.fetchFailed' | 'profile.errors.updateFailed' | 'profile.errors.serverConnection';
@@ -18,6 +20,8 @@ export function useProfile() {
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<ProfileErrorKey | null>(null);
+  const savedEdits = useProfileEdits((edits) => edits.saved);
+  const seenEdits = useRef(savedEdits);
 
   const fetchProfile = useCallback(async () => {
     // Without an id there is nothing to ask for: the screen keeps waiting.
@@ -42,6 +46,13 @@ export function useProfile() {
     void fetchProfile();
   }, [fetchProfile]);
 
+  // An edit saved on another screen (the profile tab stays mounted under the edit screen) is read again.
+  useEffect(() => {
+    if (savedEdits === seenEdits.current) return;
+    seenEdits.current = savedEdits;
+    void fetchProfile();
+  }, [savedEdits, fetchProfile]);
+
   const updateProfile = useCallback(
     async (body: ProfileUpdate): Promise<ProfileUpdateResult> => {
       setSaving(true);
@@ -49,6 +60,7 @@ export function useProfile() {
       try {
         const envelope = await profileService.updateProfile(body);
         if (envelope?.isSuccess === true) {
+          seenEdits.current = noteProfileSaved();
           await fetchProfile();
           return { success: true };
         }

@@ -64,3 +64,14 @@ it('is read-only while saving, can still be closed, and a save that then succeed
   expect(onClose).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
 });
+
+it('shows only its spinner while loading, with nothing to press', async () => {
+  await service().control.addFault({ match: 'GetDeviceInfo', delayMs: 400, times: 1 });
+  render(<EditDeviceModal visible deviceId={PICKUP} onClose={onClose} onSaved={onSaved} />);
+  expect(await screen.findByTestId('edit-device-loading')).toBeTruthy();
+  for (const part of ['edit-device-save', 'edit-device-cancel', 'edit-device-deviceName']) {
+    expect(screen.queryByTestId(part)).toBeNull();
+  }
+  await waitFor(() => expect(screen.getByTestId('edit-device-deviceName').props.value).not.toBe(''));
+  expect(screen.queryByTestId('edit-device-deviceName-error')).toBeNull();
+});

@@ -14,6 +14,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { useSingleSubmit } from '@/api/useSingleSubmit';
 import type { DeviceId } from '@/app/navigation/routes';
 import { useDirectionalStyles } from '@/components/rtl';
 import { createThemedStyles } from '@/theme/themedStyles';
@@ -91,9 +92,9 @@ export function EditDeviceModal({ visible, deviceId, onClose, onSaved }: EditDev
     onClose();
   }, [reset, onClose]);
 
-  const save = async () => {
+  const save = useSingleSubmit(async () => {
     if (await handleSave()) close();
-  };
+  });
 
   useEffect(() => {
     if (!visible) return;
@@ -126,6 +127,7 @@ export function EditDeviceModal({ visible, deviceId, onClose, onSaved }: EditDev
             </Pressable>
           </View>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            {/* Nothing to press while loading: a Save then would check a form not yet filled. */}
             {loading ? (
               <View testID="edit-device-loading" style={styles.loading}>
                 <Spinner size="large" color={colors.primary} />
@@ -181,40 +183,40 @@ export function EditDeviceModal({ visible, deviceId, onClose, onSaved }: EditDev
                   editable={editable}
                   onChange={handleChange}
                 />
+                {apiError ? (
+                  <View style={[styles.apiError, row]}>
+                    <Ionicons name="alert-circle" size={20} color={colors.danger} />
+                    <Text testID="edit-device-error" style={[styles.apiErrorText, text]}>
+                      {apiError}
+                    </Text>
+                  </View>
+                ) : null}
+                <View style={[styles.buttons, row]}>
+                  <Pressable
+                    testID="edit-device-cancel"
+                    accessibilityRole="button"
+                    disabled={saving}
+                    onPress={close}
+                    style={[styles.button, styles.cancel]}
+                  >
+                    <Text style={styles.cancelText}>{t('editDevice.cancel')}</Text>
+                  </Pressable>
+                  <Pressable
+                    testID="edit-device-save"
+                    accessibilityRole="button"
+                    disabled={saving}
+                    onPress={() => void save()}
+                    style={[styles.button, styles.save, saving && styles.saving]}
+                  >
+                    {saving ? (
+                      <Spinner size="small" color={colors.onPrimary} />
+                    ) : (
+                      <Text style={styles.saveText}>{t('editDevice.save')}</Text>
+                    )}
+                  </Pressable>
+                </View>
               </>
             )}
-            {apiError ? (
-              <View style={[styles.apiError, row]}>
-                <Ionicons name="alert-circle" size={20} color={colors.danger} />
-                <Text testID="edit-device-error" style={[styles.apiErrorText, text]}>
-                  {apiError}
-                </Text>
-              </View>
-            ) : null}
-            <View style={[styles.buttons, row]}>
-              <Pressable
-                testID="edit-device-cancel"
-                accessibilityRole="button"
-                disabled={saving}
-                onPress={close}
-                style={[styles.button, styles.cancel]}
-              >
-                <Text style={styles.cancelText}>{t('editDevice.cancel')}</Text>
-              </Pressable>
-              <Pressable
-                testID="edit-device-save"
-                accessibilityRole="button"
-                disabled={saving}
-                onPress={() => void save()}
-                style={[styles.button, styles.save, saving && styles.saving]}
-              >
-                {saving ? (
-                  <Spinner size="small" color={colors.onPrimary} />
-                ) : (
-                  <Text style={styles.saveText}>{t('editDevice.save')}</Text>
-                )}
-              </Pressable>
-            </View>
           </ScrollView>
         </Animated.View>
       </View>

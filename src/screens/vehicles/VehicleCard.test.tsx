@@ -6,6 +6,7 @@ import i18n from '@/i18n';
 import { formatVehicleDateTime } from '@/i18n/formatters';
 
 import { VehicleCard } from './VehicleCard';
+import { getDeviceStatus } from './vehicleFilters';
 
 const IMEI = '864512040035013';
 const FUTURE = '2099-03-01T10:05:00';
@@ -31,8 +32,8 @@ beforeAll(async () => {
 });
 
 // Settling inside act lets the icon fonts finish loading.
-async function renderCard(record: DeviceStatusRecord) {
-  render(<VehicleCard device={record} {...actions} />);
+async function renderCard(record: DeviceStatusRecord, now = Date.now()) {
+  render(<VehicleCard device={record} status={getDeviceStatus(record)} now={now} {...actions} />);
   await act(async () => {});
 }
 
@@ -66,10 +67,11 @@ describe('a device whose service period is over or never started', () => {
   });
 });
 
+// The moving green #059669 is darkened just enough to read at 4.5:1 on the white card.
 it.each<[number | undefined, string, string, string, string]>([
   [200, 'Overspeed', '#FEF2F2', '#DC2626', '600'],
-  [60, 'Moving', '#ECFDF5', '#059669', '500'],
-  [3, 'Online', '#EFF6FF', '#059669', '500'],
+  [60, 'Moving', '#ECFDF5', '#05875F', '500'],
+  [3, 'Online', '#EFF6FF', '#05875F', '500'],
   [0, 'Online', '#EFF6FF', '#6B7280', '400'],
   [undefined, 'Online', '#EFF6FF', '#6B7280', '400'],
 ])('at %s km/h: badge %s on %s, speed in %s weight %s', async (speed, label, badgeColor, color, weight) => {
@@ -98,6 +100,25 @@ it('shows "-" for a name of spaces and an empty SIM, and trims a padded name', a
   screen.unmount();
   await renderCard(device({ deviceName: '  Demo car ' }));
   expect(screen.getByTestId(`vehicle-name-${IMEI}`)).toHaveTextContent('Demo car', { exact: true });
+});
+
+describe('how long ago the device last reported', () => {
+  const now = Date.parse('2026-06-01T12:00:00Z');
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
+
+  it.each<[string, 'en' | 'fa' | 'ar', string | undefined, string]>([
+    ['minutes', 'en', '2026-06-01T11:57:00Z', 'Last report: 3 minutes ago'],
+    ['hours', 'en', '2026-06-01T09:59:00Z', 'Last report: 2 hours ago'],
+    ['a clock ahead of ours', 'en', '2026-06-01T12:05:00Z', 'Last report: now'],
+    ['nothing reported', 'en', undefined, 'Last report: -'],
+    ['in Persian', 'fa', '2026-06-01T11:57:00Z', 'آخرین گزارش: ۳ دقیقه پیش'],
+  ])('%s: %s', async (_case, language, lastSeen, expected) => {
+    await act(() => i18n.changeLanguage(language));
+    await renderCard(device({ lastSeen }), now);
+    expect(screen.getByTestId(`vehicle-last-report-${IMEI}`)).toHaveTextContent(expected);
+  });
 });
 
 describe('formatVehicleDateTime', () => {

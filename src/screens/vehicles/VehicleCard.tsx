@@ -3,19 +3,29 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 
-import { getDeviceIcon, getStatusColors, OVERSPEED_KMH, type DeviceStatusRecord } from '@/api/deviceStatus';
+import {
+  getDeviceIcon,
+  getStatusColors,
+  OVERSPEED_KMH,
+  type DeviceStatus,
+  type DeviceStatusRecord,
+} from '@/api/deviceStatus';
 import type { DeviceId } from '@/app/navigation/routes';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatVehicleDateTime } from '@/i18n/formatters';
+import { formatTimeAgo } from '@/i18n/relativeTime';
 import { useLanguage } from '@/i18n/useLanguage';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
 import { ActionButton, CARD_ACTION_COLORS } from './ActionButton';
-import { getDeviceStatus } from './vehicleFilters';
 
 interface VehicleCardProps {
   device: DeviceStatusRecord;
+  /** Worked out by the list once per answer. */
+  status: DeviceStatus;
+  /** The list's clock, moved on once a minute: how old the last report reads. */
+  now: number;
   onShowOnMap: (deviceId: DeviceId) => void;
   onViewHistory: (deviceId: DeviceId) => void;
   onEdit: (deviceId: DeviceId) => void;
@@ -42,13 +52,20 @@ const readableSpeed = (style: TextStyle, readable: (colour: string) => string): 
 
 const orDash = (text: string | null | undefined) => (text ? text : '-');
 
-function VehicleCardView({ device, onShowOnMap, onViewHistory, onEdit, onMore }: VehicleCardProps) {
+function VehicleCardView({
+  device,
+  status,
+  now,
+  onShowOnMap,
+  onViewHistory,
+  onEdit,
+  onMore,
+}: VehicleCardProps) {
   const styles = useStyles();
   const { readable } = useTheme();
   const { t } = useTranslation();
   const { language } = useLanguage();
   const { row, text } = useDirectionalStyles();
-  const status = getDeviceStatus(device);
   const badge = getStatusColors(status.color);
   const disabled = status.type === 'expired' || status.type === 'not_initialized';
   const { imei, deviceId } = device;
@@ -72,6 +89,11 @@ function VehicleCardView({ device, onShowOnMap, onViewHistory, onEdit, onMore }:
             </Text>
             <Text testID={`vehicle-expiry-${imei}`} style={[styles.expiry, text]}>
               {t('vehicle.expiration')}: {formatVehicleDateTime(device.expirationDate, language)}
+            </Text>
+            <Text testID={`vehicle-last-report-${imei}`} numberOfLines={1} style={[styles.expiry, text]}>
+              {t('features:vehicles.lastReport', {
+                ago: formatTimeAgo(device.lastSeen, language, now) ?? '-',
+              })}
             </Text>
           </View>
         </View>

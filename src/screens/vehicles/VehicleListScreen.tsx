@@ -34,7 +34,8 @@ export default function VehicleListScreen() {
   const { row, text } = useDirectionalStyles();
   const navigation = useNavigation();
   const vehicles = useVehicles();
-  const { devices, loading, error, refreshing, hasMore, filter, searchQuery, onRefresh } = vehicles;
+  const { devices, statusOf, now, loading, error, refreshing, hasMore, filter, searchQuery, onRefresh } =
+    vehicles;
   const [editingId, setEditingId] = useState<DeviceId | null>(null);
 
   const showOnMap = useCallback(
@@ -61,13 +62,15 @@ export default function VehicleListScreen() {
     ({ item }) => (
       <VehicleCard
         device={item}
+        status={statusOf(item)}
+        now={now}
         onShowOnMap={showOnMap}
         onViewHistory={viewHistory}
         onEdit={setEditingId}
         onMore={showMore}
       />
     ),
-    [showOnMap, viewHistory, showMore],
+    [statusOf, now, showOnMap, viewHistory, showMore],
   );
 
   const narrowed = searchQuery !== '' || filter !== 'all';

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { vehicleService } from '@/api/vehicleService';
+import i18n from '@/i18n';
 import { AuthProvider } from '@/app/session/AuthProvider';
 import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
@@ -150,4 +151,40 @@ it('reloads page 1 when the signed-in account changes', async () => {
   });
   await waitFor(() => expect(result.current.devices).toHaveLength(3));
   expect(asked.mock.calls.at(-1)?.[0]).toMatchObject({ ownerAccountId: 1002, PageNumber: 1 });
+});
+
+describe('the list clock', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('moves on once a minute and classifies the loaded devices again, without asking the service', async () => {
+    const now = Date.now();
+    // Ends a minute and a half from now: online at first, expired once the clock has moved on twice.
+    const ending = new Date(now + 90_000).toISOString();
+    await service().control.addFault({
+      match: FEED,
+      body: {
+        isSuccess: true,
+        data: {
+          items: [{ ...record('A'), expirationDate: ending, isOnline: true }],
+          currentPage: 1,
+          totalPages: 1,
+        },
+        messages: [],
+      },
+    });
+    await act(() => i18n.changeLanguage('en'));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now });
+    const { result } = await renderVehicles();
+    const [device] = result.current.devices;
+    const started = result.current.now;
+    expect(result.current.statusOf(device).type).toBe('online');
+    const requests = asked.mock.calls.length;
+
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(result.current.statusOf(device).type).toBe('online');
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(result.current.now - started).toBeGreaterThanOrEqual(120_000);
+    expect(result.current.statusOf(device)).toMatchObject({ type: 'expired', label: 'Expired' });
+    expect(asked.mock.calls.length).toBe(requests);
+  });
 });

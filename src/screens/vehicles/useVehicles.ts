@@ -1,15 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import type { DeviceStatusPage, DeviceStatusRecord } from '@/api/deviceStatus';
 import { isUsable } from '@/api/envelope';
 import { vehicleService } from '@/api/vehicleService';
 import { useAuth } from '@/app/session/AuthProvider';
 
-import { filterDevices, type VehicleFilter } from './vehicleFilters';
+import { filterVehicles, listVehicles, type VehicleFilter } from './vehicleFilters';
 
 export { getDeviceStatus, type VehicleFilter } from './vehicleFilters';
 
 export const PAGE_SIZE = 20;
+/** How often the cards' "last report" times and the statuses are brought up to date. */
+export const CLOCK_TICK_MS = 60_000;
 
 export type VehicleErrorKey = 'vehicle.errors.fetchFailed' | 'vehicle.errors.serverConnection';
 
@@ -26,7 +29,19 @@ function appendNew(loaded: DeviceStatusRecord[], items: readonly DeviceStatusRec
   return fresh.length === 0 ? loaded : [...loaded, ...fresh];
 }
 
+/** The moment the list reads its devices at, moved on once a minute for the whole list. */
+function useMinuteClock(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const ticker = setInterval(() => setNow(Date.now()), CLOCK_TICK_MS);
+    return () => clearInterval(ticker);
+  }, []);
+  return now;
+}
+
 export function useVehicles() {
+  const { t } = useTranslation();
+  const now = useMinuteClock();
   const { user } = useAuth();
   const userId = user?.id;
   const [loaded, setLoaded] = useState<DeviceStatusRecord[]>([]);
@@ -137,10 +152,18 @@ export function useVehicles() {
     [reload],
   );
 
-  const devices = useMemo(() => filterDevices(loaded, searchQuery, filter), [loaded, searchQuery, filter]);
+  // Statuses and search keys are worked out once per answer (and per language and minute), never per
+  // keystroke: typing only runs the cheap containment test.
+  const listing = useMemo(() => listVehicles(loaded, t, new Date(now)), [loaded, t, now]);
+  const devices = useMemo(
+    () => filterVehicles(listing.vehicles, searchQuery, filter),
+    [listing, searchQuery, filter],
+  );
 
   return {
     devices,
+    statusOf: listing.statusOf,
+    now,
     loading,
     error,
     refreshing,

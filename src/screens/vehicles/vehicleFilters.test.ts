@@ -1,8 +1,11 @@
 import type { DeviceStatusRecord } from '@/api/deviceStatus';
 
-import { filterDevices, matchesSearch, type VehicleFilter } from './vehicleFilters';
+import { filterVehicles, listVehicles, type VehicleFilter } from './vehicleFilters';
 
 const FUTURE = '2099-01-01T00:00:00';
+const filterDevices = (devices: DeviceStatusRecord[], query: string, filter: VehicleFilter) =>
+  filterVehicles(listVehicles(devices, (key) => key, new Date()).vehicles, query, filter);
+
 const device = (imei: string, fields: Partial<DeviceStatusRecord> = {}): DeviceStatusRecord => ({
   deviceId: imei,
   imei,
@@ -21,7 +24,7 @@ describe('search test', () => {
     ['no name, no match in the IMEI', device('1', { deviceName: undefined }), 'van', false],
     ['no name, match in the IMEI', device('12345', { deviceName: null }), '234', true],
   ])('%s', (_case, record, query, expected) => {
-    expect(matchesSearch(record, query)).toBe(expected);
+    expect(filterDevices([record], query, 'all')).toEqual(expected ? [record] : []);
   });
 });
 
@@ -51,5 +54,30 @@ describe('status filter', () => {
       'offline',
       'never',
     ]);
+  });
+});
+
+describe('listing once per answer', () => {
+  const now = new Date('2026-06-01T12:00:00');
+  const devices = [
+    device('a', { speed: 40 }),
+    device('b', { speed: 60 }),
+    device('c', { expirationDate: '2026-06-01T11:59:00' }),
+  ];
+
+  it('classifies at the given moment, with one shared status per type in the language given', () => {
+    const { vehicles, statusOf } = listVehicles(devices, (key) => `«${key}»`, now);
+    expect(vehicles.map((vehicle) => vehicle.status.type)).toEqual(['moving', 'moving', 'expired']);
+    expect(statusOf(devices[0])).toBe(statusOf(devices[1]));
+    expect(statusOf(devices[2])).toEqual({
+      type: 'expired',
+      color: 'amber',
+      label: '«vehicle.status.expired»',
+    });
+  });
+
+  it('turns a device expired once the listing is made after its expiry', () => {
+    const before = listVehicles(devices, (key) => key, new Date('2026-06-01T11:00:00'));
+    expect(before.statusOf(devices[2]).type).toBe('online');
   });
 });

@@ -43,20 +43,24 @@ describe('TransactionItem', () => {
     },
   );
 
+  // Red #dc2626 and green #16a34a, each darkened where it would read below 4.5:1 on its ground.
   it.each([
-    ['Debit', 'برداشت', '-', '#dc2626'],
-    ['Credit', 'واریز', '+', '#16a34a'],
-    ['GiftCredit', 'شارژ هدیه', '+', '#16a34a'],
-    ['Cashback', 'Cashback', '+', '#16a34a'],
-  ])('shows a %s as "%s" with sign %s, coloured %s', async (type, label, sign, color) => {
-    await renderWithProviders(<TransactionItem transaction={{ ...RECORD, type }} index={0} />, {
-      navigation: false,
-    });
-    expect(textOf('transaction-42-type')).toBe(label);
-    expect(textOf('transaction-42-amount')).toBe(`${sign}۱٬۲۵۰٬۰۰۰`);
-    expect(colorOf('transaction-42-amount')).toBe(color);
-    expect(colorOf('transaction-42-type')).toBe(color);
-  });
+    ['Debit', 'برداشت', '-', '#dc2626', '#D82525'],
+    ['Credit', 'واریز', '+', '#12863D', '#12823B'],
+    ['GiftCredit', 'شارژ هدیه', '+', '#12863D', '#12823B'],
+    ['Cashback', 'Cashback', '+', '#12863D', '#12823B'],
+  ])(
+    'shows a %s as "%s" with sign %s, amount in %s, badge text in %s',
+    async (type, label, sign, color, badge) => {
+      await renderWithProviders(<TransactionItem transaction={{ ...RECORD, type }} index={0} />, {
+        navigation: false,
+      });
+      expect(textOf('transaction-42-type')).toBe(label);
+      expect(textOf('transaction-42-amount')).toBe(`${sign}۱٬۲۵۰٬۰۰۰`);
+      expect(colorOf('transaction-42-amount')).toBe(color);
+      expect(colorOf('transaction-42-type')).toBe(badge);
+    },
+  );
 
   it('draws a row from an incomplete record: no note, "-" for what is missing or unreadable', async () => {
     const incomplete = {
