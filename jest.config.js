@@ -9,9 +9,11 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     // Tests talk to the demo service over real sockets, which only the Node build of axios can do.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // The d3 packages ship ES modules only to bundlers; Jest takes their UMD builds.
+    '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/phone-bundles/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@maplibre/.*|i18next|react-i18next|zustand))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@maplibre/.*|i18next|react-i18next|zustand|supercluster|kdbush))',
   ],
 };

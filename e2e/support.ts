@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { SPEED_BAND_COLORS } from '../src/screens/history/speedBands';
+
 export const DEMO = { login: 'demo', password: process.env.KORVANTA_DEMO_PASSWORD ?? 'demo1234' };
 
 const ORIGIN = 'http://localhost:3030';
@@ -67,4 +69,19 @@ export async function colourPixels(
     },
     { base64: png.toString('base64'), colour: rgb, within: tolerance },
   );
+}
+
+const rgb = (hex: string): [number, number, number] =>
+  [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as [number, number, number];
+
+/** Pixels of the history map's canvas in the route's speed colours, markers aside: 0 when no line is drawn. */
+export async function historyRoutePixels(page: Page): Promise<number> {
+  const hideMarkers = await page.addStyleTag({ content: '.maplibregl-marker { visibility: hidden; }' });
+  const png = await page.getByTestId('history-map').locator('.maplibregl-canvas').screenshot();
+  await hideMarkers.evaluate((style) => (style as HTMLStyleElement).remove());
+  let matching = 0;
+  for (const colour of Object.values(SPEED_BAND_COLORS)) {
+    matching += (await colourPixels(page, png, rgb(colour), 24)).matching;
+  }
+  return matching;
 }

@@ -11,7 +11,7 @@ export interface RoutePoint {
   longitude: number;
   /** km/h; shown as 0 when missing. */
   speed?: number | null;
-  /** When it was reported, UTC; written into exported files where the service sends it. */
+  /** When it was reported, UTC, the trailing "Z" possibly missing: read by the charts and written into exports. */
   dateTimeUtc?: string | null;
 }
 

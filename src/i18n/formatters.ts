@@ -158,6 +158,46 @@ export function formatFilterDay(date: Date, language: string): string {
   return locale === 'fa-IR' ? persianDay(date) : plainDayFormat(locale).format(date);
 }
 
+/** A day of the history's day-by-day rows: the Jalali date in Persian digits, in every language. */
+export const formatJalaliDay = persianDay;
+
+/** A day on the speed chart's time axis: the Jalali month and day in Persian digits, in every language. */
+export const formatJalaliMonthDay = persianFormat({ month: 'numeric', day: 'numeric' }, (date) => {
+  const { month, day } = toJalali(date);
+  return `${month}/${day}`;
+});
+
+const weekdayFormat = perLocale((locale) => new Intl.DateTimeFormat(locale, { weekday: 'short' }));
+
+/** The short weekday name in the language (Saturday as "Sat", "شنبه", "السبت"). */
+export const formatWeekday = (date: Date, language: string) =>
+  weekdayFormat(DATE_TIME_LOCALES[language] ?? 'fa-IR').format(date);
+
+export type MeasureUnit = 'kilometer' | 'kilometer-per-hour' | 'hour' | 'minute';
+
+const measureFormat = perLocale((key) => {
+  const [locale, unit] = key.split('|');
+  return new Intl.NumberFormat(locale, {
+    style: 'unit',
+    unit,
+    unitDisplay: 'long',
+    maximumFractionDigits: 1,
+  });
+});
+
+/**
+ * A figure with its unit in words, in the language's digits ("92 kilometers per hour"), for screen
+ * readers; an engine without unit names gives the figure and the unit's code.
+ */
+export function formatMeasure(value: number, unit: MeasureUnit, language: string): string {
+  const locale = DATE_TIME_LOCALES[language] ?? 'fa-IR';
+  try {
+    return measureFormat(`${locale}|${unit}`).format(value);
+  } catch {
+    return `${numberFormat(locale).format(value)} ${unit}`;
+  }
+}
+
 const clockFormat = perLocale(
   (locale) => new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', second: '2-digit' }),
 );

@@ -37,3 +37,6 @@ jest.mock('expo-localization', () => ({
 
 // The native map view cannot run in Jest: a stand-in replaces it at the map seam.
 jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('../platform/map/nativeMapFake'));
+
+// The phone's network state: a stand-in tests can switch off.
+jest.mock('expo-network', () => jest.requireActual('../platform/networkFake'));

@@ -7,6 +7,7 @@ const routePointSchema = v.object({
   latitude: maybe(finiteNumber),
   longitude: maybe(finiteNumber),
   speed: number,
+  // Read by the speed chart, the day-by-day figures and the exported files.
   dateTimeUtc: text,
 });
 

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,11 +14,13 @@ import { useTheme } from '@/theme/useTheme';
 import { Spinner } from '@/components/Spinner';
 
 import DateRangeCard from './DateRangeCard';
+import DayByDay from './DayByDay';
 import EditDateDialog from './EditDateDialog';
 import ExportDialog from './ExportDialog';
 import { historyColors } from './historyColors';
 import HistoryMap from './HistoryMap';
 import PlaybackPanel from './PlaybackPanel';
+import SpeedChart from './SpeedChartLoader';
 import SummaryCard from './SummaryCard';
 import { useDeviceHistory } from './useDeviceHistory';
 import { useHistoryRange } from './useHistoryRange';
@@ -34,7 +36,7 @@ export default function DeviceHistoryScreen() {
   const { deviceId } = useRoute<RouteProp<SignedInStackParamList, 'DeviceHistory'>>().params;
   const history = useDeviceHistory();
   const range = useHistoryRange();
-  const playback = usePlayback(history.routePoints);
+  const playback = usePlayback(history.shownRoute);
   const [summaryExpanded, setSummaryExpanded] = useState(false);
   const [exportOpen, setExportOpen] = useState(false);
   const { currentPosition, displayed } = playback;
@@ -44,6 +46,11 @@ export default function DeviceHistoryScreen() {
     if (!range.startDate || !range.endDate) return;
     playback.clear();
     void history.fetchHistory(deviceId, range.startDate.toISOString(), range.endDate.toISOString());
+  };
+
+  const chooseDay = (dayStart: number | null) => {
+    playback.stop();
+    history.selectDay(dayStart);
   };
 
   return (
@@ -72,8 +79,9 @@ export default function DeviceHistoryScreen() {
         <HistoryMap
           routePoints={displayed.points}
           drawnCount={displayed.count}
-          stopPoints={history.stopPoints}
+          stopPoints={history.shownStops}
           currentPosition={currentPosition}
+          fitKey={history.selectedDay ?? 'period'}
         />
         {history.loading && history.routePoints.length === 0 ? (
           <View style={styles.cover} testID="history-loading">
@@ -92,9 +100,9 @@ export default function DeviceHistoryScreen() {
             playing={playback.playing}
             paused={playback.paused}
             speed={playback.speed}
-            stopCount={history.stopPoints.length}
+            stopCount={history.shownStops.length}
             index={playback.index}
-            pointCount={history.routePoints.length}
+            pointCount={history.shownRoute.length}
             onSeek={playback.seek}
             onPlay={playback.play}
             onPause={playback.pause}
@@ -105,6 +113,20 @@ export default function DeviceHistoryScreen() {
         ) : null}
       </View>
 
+      {history.shownSpan && history.shownRoute.length > 1 ? (
+        <Suspense fallback={null}>
+          <SpeedChart
+            routePoints={history.shownRoute}
+            stopPoints={history.shownStops}
+            period={history.shownSpan}
+            index={playback.index}
+            onSeek={playback.seek}
+          />
+        </Suspense>
+      ) : null}
+      {history.days.length > 1 ? (
+        <DayByDay days={history.days} selectedDay={history.selectedDay} onSelect={chooseDay} />
+      ) : null}
       {history.reportSummary ? (
         <SummaryCard
           summary={history.reportSummary}

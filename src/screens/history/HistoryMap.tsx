@@ -35,6 +35,8 @@ interface Props {
   drawnCount?: number;
   stopPoints: StopPoint[];
   currentPosition: RoutePoint | null;
+  /** Changing it fits the camera to the route again, as when a day of the period is chosen. */
+  fitKey?: string | number;
 }
 
 /** The middle of the route's bounding box. */
@@ -51,7 +53,7 @@ const isCoordinate = (value: number | null | undefined): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
 /** The history map: the route line, a dot per stop, and the vehicle the camera follows in playback. */
-export default function HistoryMap({ routePoints, drawnCount, stopPoints, currentPosition }: Props) {
+export default function HistoryMap({ routePoints, drawnCount, stopPoints, currentPosition, fitKey }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
   // The handle exists once the map has loaded its style.
@@ -66,7 +68,8 @@ export default function HistoryMap({ routePoints, drawnCount, stopPoints, curren
     latestRoute.current = { routePoints, drawn };
   }, [routePoints, drawn]);
 
-  // Fitted when the map is first shown and when the route appears or goes; never from one route to another.
+  // Fitted when the map is first shown and when the route appears or goes; from one route to another
+  // only when the fit key changes.
   useEffect(() => {
     if (!camera || !hasRoute) return;
     const shown = latestRoute.current;
@@ -74,7 +77,7 @@ export default function HistoryMap({ routePoints, drawnCount, stopPoints, curren
       centerCoordinate: routeCentre(shown.routePoints.slice(0, shown.drawn)),
       ...FIT_CAMERA,
     });
-  }, [camera, hasRoute]);
+  }, [camera, hasRoute, fitKey]);
 
   useEffect(() => {
     if (!camera || !currentPosition) {

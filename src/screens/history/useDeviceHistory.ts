@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { DeviceId } from '@/app/navigation/routes';
 import { firstMessage, isUsable } from '@/api/envelope';
@@ -10,6 +10,10 @@ import {
   type StopPoint,
 } from '@/api/trackService';
 
+import type { Interval } from './chart/timeline';
+import { deviceOffset, localDays } from './chart/localTime';
+import { dailySummary, trackOfDay } from './dailySummary';
+
 const REFUSED_TEXT = 'خطا در دریافت مسیر';
 const CONNECTION_TEXT = 'خطا در ارتباط با سرور';
 
@@ -20,6 +24,9 @@ interface HistoryResults {
   deviceName: string;
   /** The period these results answer, as the ISO texts sent. */
   period: { startDate: string; endDate: string } | null;
+  /** The same period in UTC ms, for the day figures and the chart. */
+  span: Interval | null;
+  answeredAt: number;
 }
 
 const NO_RESULTS: HistoryResults = {
@@ -28,13 +35,41 @@ const NO_RESULTS: HistoryResults = {
   reportSummary: null,
   deviceName: '',
   period: null,
+  span: null,
+  answeredAt: 0,
 };
+
+/** The part of a span up to a moment: the chart does not draw the hours still to come. */
+const upTo = (span: Interval, moment: number): Interval => ({
+  start: span.start,
+  end: Math.max(span.start + 1, Math.min(span.end, moment)),
+});
 
 /** The track of one device for the history screen: a failure keeps the results of the last success. */
 export function useDeviceHistory() {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [results, setResults] = useState<HistoryResults>(NO_RESULTS);
+  // The start of the day the map, the chart and playback are narrowed to; null for the whole period.
+  const [selectedDay, setSelectedDay] = useState<number | null>(null);
+
+  // One day needs no table: its figures are not worked out.
+  const days = useMemo(() => {
+    const { span } = results;
+    if (!span || localDays(span, deviceOffset).length < 2) return [];
+    return dailySummary({ ...results, period: span }, deviceOffset);
+  }, [results]);
+  const shown = useMemo(() => {
+    const day = days.find((candidate) => candidate.start === selectedDay);
+    const { span, answeredAt } = results;
+    if (!day)
+      return {
+        routePoints: results.routePoints,
+        stopPoints: results.stopPoints,
+        span: span && upTo(span, answeredAt),
+      };
+    return { ...trackOfDay(results.routePoints, results.stopPoints, day), span: upTo(day, answeredAt) };
+  }, [days, selectedDay, results]);
 
   const fetchHistory = async (deviceId: DeviceId, startDate: string, endDate: string) => {
     setLoading(true);
@@ -49,7 +84,10 @@ export function useDeviceHistory() {
           reportSummary: data.reportSummary ?? null,
           deviceName: data.deviceInfo?.deviceName || String(deviceId),
           period: { startDate, endDate },
+          span: { start: Date.parse(startDate), end: Date.parse(endDate) },
+          answeredAt: Date.now(),
         });
+        setSelectedDay(null);
       } else {
         setError(firstMessage(envelope) ?? REFUSED_TEXT);
       }
@@ -60,5 +98,17 @@ export function useDeviceHistory() {
     }
   };
 
-  return { loading, error, ...results, fetchHistory };
+  return {
+    loading,
+    error,
+    ...results,
+    fetchHistory,
+    days,
+    selectedDay,
+    selectDay: setSelectedDay,
+    /** The route and stops on screen: the whole answer, or the selected day's part of it. */
+    shownRoute: shown.routePoints,
+    shownStops: shown.stopPoints,
+    shownSpan: shown.span,
+  };
 }

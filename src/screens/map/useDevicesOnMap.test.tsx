@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { useAuthStore } from '@/app/session/useAuthStore';
 import { renderHookWithSession } from '@/testing/render';
@@ -95,4 +96,23 @@ it('toggles following: the same device stops it, another takes it over', async (
   expect(result.current.followedDevice).toBe('B');
   act(() => result.current.clearFollow());
   expect(result.current.followedDevice).toBeNull();
+});
+
+it('asks nothing while the app is in the background, and asks at once on its return', async () => {
+  await signInAs('demo');
+  await renderDevices();
+  await eventually(async () => expect(await requests()).toBe(1));
+  const toState = (state: AppStateStatus) =>
+    act(() => {
+      for (const [, listener] of jest.mocked(AppState.addEventListener).mock.calls) listener(state);
+    });
+  toState('background');
+  tick();
+  tick();
+  await pause(300);
+  expect(await requests()).toBe(1);
+  toState('active');
+  await eventually(async () => expect(await requests()).toBe(2));
+  tick();
+  await eventually(async () => expect(await requests()).toBe(3));
 });

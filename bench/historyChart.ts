@@ -1,0 +1,219 @@
+// The history screen's speed chart in the web export: the main-thread time that drawing a 10,000-point
+// route adds to the answer, and whether its cursor costs playback anything at 4x. Both are measured in
+// the page (CDP metrics) against a baseline in the same run: for the drawing, the same answer with only
+// its first and last report timed (the same card and layout, so the map is not resized between runs);
+// for playback, the same answer with no readable time, which shows no chart.
+import { chromium, type CDPSession, type Page, type Route } from '@playwright/test';
+
+import { DEVICE_SEEDS } from '../server/seed/devices';
+import { findChromium } from '../scripts/chromium';
+import { ensureWebExport } from '../scripts/webExport';
+import { median, report, runBench } from './support/report';
+import { startBenchService } from './support/service';
+
+const PORT = '3036';
+// The export talks to the service and the map service at their default address.
+const BUILT_ORIGIN = 'http://localhost:3030';
+const POINTS = 10_000;
+const STOPS = 60;
+const RUNS = 15;
+const PLAY_MS = 5_000;
+const PEUGEOT = DEVICE_SEEDS.find((device) => device.deviceId === 5001)!;
+
+/** Which reports carry a readable time: all, the first and last only, or none. */
+type Timing = 'all' | 'ends' | 'none';
+// The last report's speed, which the chart names as the top: it tells one answer from the other on screen.
+const LAST_SPEED: Record<Timing, number> = { all: POINTS - 1, ends: 5_000, none: POINTS - 1 };
+
+/**
+ * A route wandering around Tehran over the asked period up to now, whose speed at point i is i so that
+ * the speed badge names the step; every so often a stop. Unreadable times have the same length as the
+ * others, so every answer costs the same to read.
+ */
+function track(startMs: number, endMs: number, timing: Timing) {
+  const last = Math.min(endMs, Date.now()) - 60_000;
+  const stepMs = (last - startMs) / POINTS;
+  const time = (i: number) => new Date(startMs + i * stepMs).toISOString();
+  const routePoints = Array.from({ length: POINTS }, (_, i) => ({
+    latitude: 35.7 + 0.06 * Math.sin(i / 400) + 0.00002 * i,
+    longitude: 51.4 + 0.08 * Math.cos(i / 650),
+    speed: i === POINTS - 1 ? LAST_SPEED[timing] : i,
+    dateTimeUtc:
+      timing === 'all' || (timing === 'ends' && (i === 0 || i === POINTS - 1))
+        ? time(i)
+        : 'no time'.padEnd(24, '-'),
+  }));
+  const stopPoints = Array.from({ length: STOPS }, (_, s) => {
+    const first = Math.floor(((s + 0.5) * POINTS) / STOPS);
+    return {
+      latitude: routePoints[first].latitude,
+      longitude: routePoints[first].longitude,
+      startTimeUtc: time(first),
+      endTimeUtc: time(first + 40),
+      durationMinutes: (40 * stepMs) / 60_000,
+    };
+  });
+  const summary = {
+    maxSpeed: POINTS - 1,
+    averageSpeed: 0,
+    totalDistance: 0,
+    totalDrivingTimeInMinutes: 0,
+    totalStopInMinutes: 0,
+    averageFuelConspumtion: 0,
+  };
+  return {
+    isSuccess: true,
+    messages: [],
+    data: { routePoints, stopPoints, reportSummary: summary, deviceInfo: { deviceName: 'bench' } },
+  };
+}
+
+/** Main-thread time the renderer has spent so far, in ms. */
+async function busyMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+// Kept as text: the page runs it as it is. Resolves two frames after this answer is on screen: the chart
+// naming its own top speed, or the chart gone. Runs alternate, so each waits for its own answer, never
+// for what the one before left on screen.
+const SETTLED = (timing: Timing) => `new Promise((resolve) => {
+  const ready = () => ${
+    timing === 'none'
+      ? `document.querySelector('[data-testid="playback-panel"]') !== null &&
+         document.querySelector('[data-testid="speed-chart-card"]') === null`
+      : `(document.querySelector('[data-testid="speed-chart-top"]')?.textContent ?? '').includes('${LAST_SPEED[timing]} km/h')`
+  };
+  requestAnimationFrame(function check() {
+    if (ready()) requestAnimationFrame(() => requestAnimationFrame(resolve));
+    else requestAnimationFrame(check);
+  });
+})`;
+
+async function answerWith(page: Page, timing: Timing) {
+  await page.unroute('**/api/Track/TrackDevice**');
+  await page.route('**/api/Track/TrackDevice**', (route: Route) => {
+    const url = new URL(route.request().url());
+    const body = track(
+      Date.parse(url.searchParams.get('startDate')!),
+      Date.parse(url.searchParams.get('endDate')!),
+      timing,
+    );
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+  });
+}
+
+/** Main-thread time from pressing search to the answer on screen. */
+async function answerCost(page: Page, cdp: CDPSession, timing: Timing): Promise<number> {
+  await answerWith(page, timing);
+  await page.waitForTimeout(1_500);
+  const before = await busyMs(cdp);
+  await page.getByTestId('date-range-search').click();
+  await page.evaluate(SETTLED(timing));
+  return (await busyMs(cdp)) - before;
+}
+
+// The badge's step at every animation frame, until stopped.
+const SAMPLER = `(() => {
+  const sampler = { last: 0, running: true };
+  window.benchSampler = sampler;
+  requestAnimationFrame(function sample() {
+    if (!sampler.running) return;
+    const step = parseInt((document.querySelector('[data-testid="history-speed"]')?.textContent ?? '').replace(/\\D+/g, ''), 10);
+    if (Number.isFinite(step)) sampler.last = step;
+    requestAnimationFrame(sample);
+  });
+})()`;
+const STOP_SAMPLER = '(() => { window.benchSampler.running = false; return window.benchSampler.last; })()';
+
+/** Main-thread time a playback step takes at 4x, the screen's idle cost taken out. */
+async function stepCost(page: Page, cdp: CDPSession, timing: Timing): Promise<number> {
+  await answerWith(page, timing);
+  await page.getByTestId('date-range-search').click();
+  await page.evaluate(SETTLED(timing));
+  await page.waitForTimeout(1_500);
+  const idleStart = await busyMs(cdp);
+  await page.waitForTimeout(1_000);
+  const idlePerMs = ((await busyMs(cdp)) - idleStart) / 1_000;
+  await page.getByTestId('playback-speed-4').click();
+  await page.evaluate(SAMPLER);
+  const before = await busyMs(cdp);
+  await page.getByTestId('playback-play').click();
+  await page.waitForTimeout(PLAY_MS);
+  const steps = await page.evaluate<number>(STOP_SAMPLER);
+  const busy = (await busyMs(cdp)) - before - idlePerMs * PLAY_MS;
+  await page.getByTestId('playback-stop').click();
+  return busy / Math.max(steps, 1);
+}
+
+runBench(async () => {
+  ensureWebExport();
+  const stop = await startBenchService(PORT);
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-gpu', '--use-gl=swiftshader', '--enable-unsafe-swiftshader'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Asia/Tehran',
+    });
+    await context.route(`${BUILT_ORIGIN}/**`, async (route) => {
+      const response = await route.fetch({
+        url: route.request().url().replace(BUILT_ORIGIN, `http://localhost:${PORT}`),
+      });
+      await route.fulfill({ response });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`http://localhost:${PORT}/`);
+    await page.evaluate("localStorage.setItem('app_language', 'en')");
+    await page.reload();
+    await page.getByTestId('login-username').fill('demo');
+    await page.getByTestId('login-password').fill('demo1234');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('tab-Vehicles').click();
+    await page.getByTestId(`vehicle-history-${PEUGEOT.imei}`).click();
+    await page.getByTestId('history-screen').waitFor();
+    await page.getByTestId('date-range-today').click();
+    // The first showing also fetches the chart's chunk and fits the map: not measured.
+    await answerCost(page, cdp, 'all');
+    await answerCost(page, cdp, 'ends');
+
+    const withChart: number[] = [];
+    const withoutChart: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      withChart.push(await answerCost(page, cdp, 'all'));
+      withoutChart.push(await answerCost(page, cdp, 'ends'));
+    }
+    const chartMs = median(withChart.map((cost, run) => cost - withoutChart[run]));
+    console.log(
+      `Speed chart of a ${POINTS.toLocaleString('en-US')}-point route with ${STOPS} stops, web export in Chromium (software GL)`,
+    );
+    console.log(
+      `  answer to screen, main thread: ${median(withChart).toFixed(1)} ms with all 10,000 reports timed, ` +
+        `${median(withoutChart).toFixed(1)} ms with two (median of ${RUNS} pairs)`,
+    );
+    report('chart drawn after the answer (main thread added)', chartMs, ' ms', { atMost: 16 });
+
+    const stepWith: number[] = [];
+    const stepWithout: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      stepWith.push(await stepCost(page, cdp, 'all'));
+      stepWithout.push(await stepCost(page, cdp, 'none'));
+    }
+    console.log(
+      `  4x playback, main thread a step: ${median(stepWith).toFixed(2)} ms with the chart's cursor, ` +
+        `${median(stepWithout).toFixed(2)} ms without`,
+    );
+    report('playback step with the chart / without', median(stepWith) / median(stepWithout), '', {
+      atMost: 1.1,
+    });
+  } finally {
+    await browser.close();
+    stop();
+  }
+});

@@ -1,0 +1,237 @@
+import { memo, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
+
+import type { RoutePoint, StopPoint } from '@/api/trackService';
+import { useDirectionalStyles } from '@/components/rtl';
+import { formatJalaliMonthDay, formatPersianClock } from '@/i18n/formatters';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
+
+import { deviceOffset } from './chart/localTime';
+import { speedChartGeometry, type ChartGeometry } from './chart/speedChartGeometry';
+import { speedChartLabel } from './chart/speedChartLabel';
+import {
+  nearestReport,
+  reportAtOrBefore,
+  routeTimeline,
+  stopIntervals,
+  type Interval,
+} from './chart/timeline';
+import { historyColors } from './historyColors';
+
+const PLOT_HEIGHT = 76;
+
+interface Props {
+  /** The route on screen, the same list that playback steps through. */
+  routePoints: RoutePoint[];
+  stopPoints: StopPoint[];
+  /** The time the chart spans: the period, or the chosen day, up to the answer. */
+  period: Interval;
+  /** The point the vehicle stands on; null outside playback. */
+  index: number | null;
+  onSeek: (index: number) => void;
+}
+
+const tickText = (time: number, byDay: boolean) =>
+  byDay ? formatJalaliMonthDay(new Date(time)) : formatPersianClock(new Date(time));
+
+/** The moment of the top speed: its hour, and its day too when the chart spans several. */
+const momentText = (time: number, withDay: boolean) =>
+  withDay
+    ? `${formatJalaliMonthDay(new Date(time))} ${formatPersianClock(new Date(time))}`
+    : formatPersianClock(new Date(time));
+
+/** The drawing itself, redrawn only when the route or the size changes, never as the cursor moves. */
+const PlotLayers = memo(function PlotLayers({ geometry, width }: { geometry: ChartGeometry; width: number }) {
+  const { colors } = useTheme();
+  const { plot } = geometry;
+  return (
+    <Svg width={width} height={PLOT_HEIGHT}>
+      {geometry.stopShades.map((shade) => (
+        <Path key={shade.share} d={shade.path} fill={colors.dangerBorder} opacity={0.6 * shade.share} />
+      ))}
+      {geometry.speedTicks.map((tick) => (
+        <G key={tick.speed}>
+          <Line
+            x1={plot.left}
+            x2={plot.right}
+            y1={tick.y}
+            y2={tick.y}
+            stroke={colors.border}
+            strokeWidth={1}
+          />
+          <SvgText x={plot.left - 4} y={tick.y + 3} fontSize={9} fill={colors.textMuted} textAnchor="end">
+            {String(tick.speed)}
+          </SvgText>
+        </G>
+      ))}
+      {geometry.timeTicks.map((tick) => (
+        <SvgText
+          key={tick.time}
+          x={tick.x}
+          y={PLOT_HEIGHT - 4}
+          fontSize={9}
+          fill={colors.textMuted}
+          textAnchor="middle"
+        >
+          {tickText(tick.time, tick.byDay)}
+        </SvgText>
+      ))}
+      <Path d={geometry.area} fill={historyColors.route} opacity={0.12} />
+      <Path
+        d={geometry.line}
+        stroke={historyColors.route}
+        strokeWidth={1.5}
+        fill="none"
+        strokeLinejoin="round"
+      />
+      {geometry.top ? (
+        <Circle
+          cx={geometry.top.x}
+          cy={geometry.top.y}
+          r={4}
+          fill={colors.danger}
+          stroke={colors.surface}
+          strokeWidth={1.5}
+        />
+      ) : null}
+    </Svg>
+  );
+});
+
+/** Speed against time for the route on screen: stops shaded, the top speed marked; pressing or dragging seeks. */
+export default function SpeedChart({ routePoints, stopPoints, period, index, onSeek }: Props) {
+  const styles = useStyles();
+  const { t, i18n } = useTranslation('features');
+  const { row, text } = useDirectionalStyles();
+  const [width, setWidth] = useState(0);
+  const timeline = useMemo(() => routeTimeline(routePoints), [routePoints]);
+  const stops = useMemo(() => stopIntervals(stopPoints), [stopPoints]);
+  const geometry = useMemo(
+    () =>
+      width > 0 && timeline.length > 1
+        ? speedChartGeometry(timeline, stops, period, { width, height: PLOT_HEIGHT }, deviceOffset)
+        : null,
+    [timeline, stops, period, width],
+  );
+  const label = useMemo(
+    () => speedChartLabel({ timeline, stops, period, t, language: i18n.language }),
+    [timeline, stops, period, t, i18n.language],
+  );
+  if (timeline.length < 2) return null;
+
+  const seekAt = (event: GestureResponderEvent) => {
+    if (!geometry) return;
+    const report = nearestReport(timeline, geometry.timeAt(event.nativeEvent.locationX));
+    if (report >= 0) onSeek(timeline.routeIndex[report]);
+  };
+  const cursorReport = index === null ? -1 : reportAtOrBefore(timeline, index);
+  const cursor =
+    geometry && cursorReport >= 0
+      ? {
+          x: geometry.xOf(timeline.times[cursorReport]),
+          y: geometry.yOf(timeline.speeds[cursorReport]),
+        }
+      : null;
+  const top = geometry?.top;
+
+  return (
+    <View style={styles.card} testID="speed-chart-card">
+      <View style={[styles.header, row]}>
+        <View style={[styles.legend, row]}>
+          <Text style={[styles.title, text]}>{t('history.chart.title')}</Text>
+          <View style={styles.stopSwatch} />
+          <Text style={styles.legendText}>{t('history.chart.stops')}</Text>
+        </View>
+        {top ? (
+          <Text style={styles.top} testID="speed-chart-top">
+            {t('history.chart.top', {
+              speed: Math.round(top.speed),
+              time: momentText(top.time, period.end - period.start > 86_400_000),
+            })}
+          </Text>
+        ) : null}
+      </View>
+      <View
+        style={styles.plot}
+        onLayout={(event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width))}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={seekAt}
+        onResponderMove={seekAt}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        testID="speed-chart"
+      >
+        {geometry ? (
+          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+            <PlotLayers geometry={geometry} width={width} />
+            {cursor ? (
+              <>
+                <View
+                  style={[
+                    styles.cursor,
+                    {
+                      left: cursor.x - 1,
+                      top: geometry.plot.top,
+                      height: geometry.plot.bottom - geometry.plot.top,
+                    },
+                  ]}
+                  testID="speed-chart-cursor"
+                />
+                <View style={[styles.cursorDot, { left: cursor.x - 5, top: cursor.y - 5 }]} />
+              </>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const useStyles = createThemedStyles((colors) => ({
+  card: {
+    backgroundColor: colors.surface,
+    marginHorizontal: 12,
+    marginTop: 8,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingTop: 6,
+    paddingBottom: 4,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    paddingHorizontal: 4,
+  },
+  title: { fontSize: 13, fontWeight: '700', color: colors.text },
+  top: { flexShrink: 1, fontSize: 11, color: colors.dangerText, fontWeight: '600' },
+  plot: { height: PLOT_HEIGHT, marginTop: 2 },
+  cursor: { position: 'absolute', width: 2, backgroundColor: colors.text, opacity: 0.7 },
+  cursorDot: {
+    position: 'absolute',
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: historyColors.route,
+    borderWidth: 2,
+    borderColor: colors.surface,
+  },
+  legend: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  stopSwatch: {
+    width: 10,
+    height: 10,
+    borderRadius: 2,
+    marginStart: 4,
+    backgroundColor: colors.dangerBorder,
+  },
+  legendText: { fontSize: 10, color: colors.textMuted },
+}));
