@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'bench/floor/dist/*',
+      'phone-bundles/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',

@@ -113,7 +113,7 @@ runBench(async () => {
   if (!chromePath) throw new Error('Chromium was not found');
   ensureWebExport();
   console.log('Building the floor app (bench/floor) ...');
-  exportForWeb(FLOOR_ROOT, FLOOR_DIST);
+  exportForWeb(FLOOR_ROOT, FLOOR_DIST, ['--clear']);
 
   const app: Target = {
     origin: 'http://localhost:3031',

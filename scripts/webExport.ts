@@ -3,6 +3,12 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { writeAppIcons } from './appIcons';
+import {
+  clearCacheIfChanged,
+  currentBuildSettings,
+  recordBuildSettings,
+  settingsChanged,
+} from './buildSettings';
 import { deferMapStylesheet } from './mapStylesheet';
 import { precompress } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
@@ -36,17 +42,23 @@ function newestChange(path: string): number {
 
 export function isExportStale(): boolean {
   const built = join(DIST, 'index.html');
-  if (!existsSync(built)) return true;
+  if (!existsSync(built) || settingsChanged(DIST)) return true;
   const builtAt = statSync(built).mtimeMs;
   return INPUTS.some((input) => newestChange(join(ROOT, input)) > builtAt);
 }
 
 /**
- * Exports the Expo project at `projectRoot` for the web into `outputDir`, runs `finish` on the
- * result, then compresses it for serving (the benchmarks' floor app goes through here too).
+ * Exports the Expo project at `projectRoot` for the web into `outputDir` (with `flags` for the export),
+ * runs `finish` on the result, then compresses it for serving (the benchmarks' floor app goes through
+ * here too).
  */
-export function exportForWeb(projectRoot: string, outputDir: string, finish?: (dir: string) => void): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+export function exportForWeb(
+  projectRoot: string,
+  outputDir: string,
+  flags: string[],
+  finish?: (dir: string) => void,
+): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...flags], {
     cwd: projectRoot,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
@@ -63,13 +75,16 @@ function finishAppShell(dir: string): void {
   writeServiceWorker(dir);
 }
 
-/** Builds the app's web export into dist/. */
+/** Builds the web export into dist/ and records the build settings it was made with. */
 export function buildWebExport(): void {
-  console.log('Building the web export (dist/) ...');
-  exportForWeb(ROOT, DIST, finishAppShell);
+  const settings = currentBuildSettings();
+  exportForWeb(ROOT, DIST, clearCacheIfChanged(DIST, settings), finishAppShell);
+  recordBuildSettings(DIST, settings);
 }
 
-/** Builds the web export when it is missing or older than its sources. */
+/** Builds the web export when it is missing, older than its sources or made with other build settings. */
 export function ensureWebExport(): void {
-  if (isExportStale()) buildWebExport();
+  if (!isExportStale()) return;
+  console.log('Building the web export (dist/) ...');
+  buildWebExport();
 }

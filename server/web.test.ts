@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { httpRequest, startDemoServer, type DemoServer } from '@/testing/demoServer';
+import { httpRequest, startDemoServer } from '@/testing/demoServer';
+import { START_HOOK_TIMEOUT_MS, startDemoServerForSuite } from '@/testing/demoServerForSuite';
 
 import { precompress } from '../scripts/precompress';
 
@@ -11,27 +12,18 @@ const exportDir = mkdtempSync(path.join(tmpdir(), 'korvanta-web-'));
 // Large enough to be worth compressing, as a real bundle is.
 const BUNDLE = `console.log("bundle");\n${'export const filler = "0123456789";\n'.repeat(200)}`;
 const HASHED_BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
-let server: DemoServer;
+writeFileSync(
+  path.join(exportDir, 'index.html'),
+  `<!doctype html><div id="root">app shell</div>${' '.repeat(2000)}`,
+);
+mkdirSync(path.join(exportDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+writeFileSync(path.join(exportDir, '_expo', 'bundle.js'), 'console.log("bundle");');
+writeFileSync(path.join(exportDir, HASHED_BUNDLE), BUNDLE);
+writeFileSync(path.join(exportDir, 'sw.js'), `self.addEventListener("fetch", () => {});${' '.repeat(2000)}`);
+precompress(exportDir);
 
-beforeAll(async () => {
-  writeFileSync(
-    path.join(exportDir, 'index.html'),
-    `<!doctype html><div id="root">app shell</div>${' '.repeat(2000)}`,
-  );
-  mkdirSync(path.join(exportDir, '_expo', 'static', 'js', 'web'), { recursive: true });
-  writeFileSync(path.join(exportDir, '_expo', 'bundle.js'), 'console.log("bundle");');
-  writeFileSync(path.join(exportDir, HASHED_BUNDLE), BUNDLE);
-  writeFileSync(
-    path.join(exportDir, 'sw.js'),
-    `self.addEventListener("fetch", () => {});${' '.repeat(2000)}`,
-  );
-  precompress(exportDir);
-  server = await startDemoServer({ env: { KORVANTA_WEB_DIR: exportDir } });
-});
-afterAll(async () => {
-  await server.stop();
-  rmSync(exportDir, { recursive: true, force: true });
-});
+const server = startDemoServerForSuite({ env: { KORVANTA_WEB_DIR: exportDir } });
+afterAll(() => rmSync(exportDir, { recursive: true, force: true }));
 
 const get = (url: string, headers: Record<string, string> = {}) =>
   httpRequest(`${server.origin}${url}`, { headers });
