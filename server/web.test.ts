@@ -66,11 +66,15 @@ it('lets browsers keep content-hashed files for a year and makes them ask again 
   expect((await get('/vehicles', { 'accept-encoding': 'br' })).headers['content-encoding']).toBe('br');
 });
 
-it('tells how to build the export when it is missing', async () => {
-  const bare = await startDemoServer({ env: { KORVANTA_WEB_DIR: path.join(exportDir, 'absent') } });
-  try {
-    expect((await httpRequest(`${bare.origin}/`)).text).toMatch(/npm start/);
-  } finally {
-    await bare.stop();
-  }
-});
+it(
+  'tells how to build the export when it is missing',
+  async () => {
+    const bare = await startDemoServer({ env: { KORVANTA_WEB_DIR: path.join(exportDir, 'absent') } });
+    try {
+      expect((await httpRequest(`${bare.origin}/`)).text).toMatch(/npm start/);
+    } finally {
+      await bare.stop();
+    }
+  },
+  START_HOOK_TIMEOUT_MS,
+);
