@@ -1,5 +1,7 @@
-import type { RoutePoint, StopPoint } from '@/api/trackService';
+import { trackService, type RoutePoint, type StopPoint } from '@/api/trackService';
+import { setUpDemoService, signInAs } from '@/testing/serviceUnderTest';
 
+import { utcInstant } from './chart/timeline';
 import { routeTimes, type TimesSource } from './routeTimes';
 
 const DAY = '2025-01-01';
@@ -71,6 +73,22 @@ describe('routeTimes', () => {
         '09:45:00',
         '10:00:00',
         '10:20:20',
+      ],
+    },
+    {
+      name: 'driving past a stop’s place on the way out is not standing there',
+      points: route([0, 3, 6, 9, 6, 3, 3, 0], [40, 40, 40, 0, 40, 0, 40, 40]),
+      stops: [stopAt(3, '10:00:00', '10:30:00')],
+      source: 'stops',
+      expected: [
+        '09:56:00',
+        '09:56:30',
+        '09:57:00',
+        '09:58:00',
+        '09:59:00',
+        '10:00:00',
+        '10:30:00',
+        '10:30:30',
       ],
     },
     {
@@ -175,4 +193,39 @@ describe('routeTimes', () => {
   it('has nothing to time in an empty route', () => {
     expect(routeTimes([], [stopAt(0, '09:00:00', '10:00:00')], PERIOD).times).toHaveLength(0);
   });
+});
+
+describe('routeTimes against the demo service', () => {
+  setUpDemoService();
+
+  // A car about town and a truck up and down one freeway, which drives past many of its stops' places.
+  it.each([
+    [5001, 1],
+    [5001, 8],
+    [5003, 8],
+  ])(
+    'times device %d’s last %d days from its stops alone, near what it reported',
+    async (deviceId, days) => {
+      await signInAs('demo');
+      const end = Date.now() - 3_600_000;
+      const start = end - days * 86_400_000;
+      const envelope = await trackService.getDeviceHistory({
+        deviceId,
+        startDate: new Date(start).toISOString(),
+        endDate: new Date(end).toISOString(),
+      });
+      const reported = envelope.data?.routePoints ?? [];
+      const stops = envelope.data?.stopPoints ?? [];
+      expect(stops.length).toBeGreaterThan(10);
+      const bare = reported.map(({ latitude, longitude, speed }) => ({ latitude, longitude, speed }));
+      const estimate = routeTimes(bare, stops, { start, end });
+      expect(estimate.source).toBe('stops');
+      const minutesOff = reported
+        .map((point, index) => Math.abs(estimate.times[index] - utcInstant(point.dateTimeUtc)) / 60_000)
+        .sort((a, b) => a - b);
+      expect(minutesOff[Math.floor(minutesOff.length / 2)]).toBeLessThan(2);
+      expect(minutesOff[Math.floor(minutesOff.length * 0.9)]).toBeLessThan(10);
+    },
+    30_000,
+  );
 });

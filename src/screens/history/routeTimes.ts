@@ -16,7 +16,7 @@ export interface RouteTimes {
 }
 
 /** A stop farther than this from every point of the route is not where the route went. */
-export const STOP_REACH_M = 500;
+const STOP_REACH_M = 500;
 /** Points this close to the one nearest a stop are the vehicle standing there. */
 const STANDING_M = 30;
 /** A standing or crawling vehicle still takes time to move: no stretch is driven slower. */
@@ -25,10 +25,19 @@ const FLOOR_KMH = 5;
 const UNKNOWN_KMH = 30;
 const MS_PER_HOUR = 3_600_000;
 
-/** Points `first`..`last` stand at a stop from `arrive` to `leave`. */
-interface Anchor {
+interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** Points `first`..`last` of the route, where it stood at a stop. */
+interface Place {
   first: number;
   last: number;
+}
+
+/** A place on the route standing from `arrive` to `leave`. */
+interface Anchor extends Place {
   arrive: number;
   leave: number;
 }
@@ -67,15 +76,45 @@ function stretchDurations(points: readonly RoutePoint[]): Float64Array {
   return durations;
 }
 
+/** The last point right after `index` at the same spot: the vehicle standing. */
+function standingUntil(points: readonly RoutePoint[], index: number): number {
+  let last = index;
+  while (last + 1 < points.length && distanceMeters(points[index], points[last + 1]) <= STANDING_M) last++;
+  return last;
+}
+
 /**
- * Each stop tied to the points where the vehicle stood, in time order and moving forward along the route:
- * the nearest point of the first pass within reach, and the points right after it at the same spot.
+ * Where the route stood at a stop's place, from point `from` on: the nearest point of the first pass
+ * within reach where the vehicle reported standing (a speed of 0, or two reports at the same spot), else
+ * of the first pass at all; null when the route never comes within reach. A vehicle driving by the place
+ * of a later stop is thus not taken for standing there.
  */
+function stopPlace(points: readonly RoutePoint[], stop: Position, from: number): Place | null {
+  let firstPass: Place | null = null;
+  let nearest = -1;
+  let nearestMeters = Infinity;
+  for (let index = from; index <= points.length; index++) {
+    const meters = index < points.length ? distanceMeters(stop, points[index]) : Infinity;
+    if (meters <= STOP_REACH_M) {
+      if (meters < nearestMeters) [nearest, nearestMeters] = [index, meters];
+      continue;
+    }
+    if (nearest < 0) continue;
+    // A pass is over.
+    const place = { first: nearest, last: standingUntil(points, nearest) };
+    if (place.last > place.first || points[nearest].speed === 0) return place;
+    firstPass ??= place;
+    [nearest, nearestMeters] = [-1, Infinity];
+  }
+  return firstPass;
+}
+
+/** Each stop, in time order, tied to where the route stood at it, moving forward along the route. */
 function stopAnchors(points: readonly RoutePoint[], stops: readonly StopPoint[], period: Interval): Anchor[] {
   const timed = stops
     .map((stop) => ({ stop, span: stopInterval(stop) }))
     .filter(
-      (entry): entry is { stop: StopPoint & { latitude: number; longitude: number }; span: Interval } =>
+      (entry): entry is { stop: StopPoint & Position; span: Interval } =>
         entry.span !== null && Number.isFinite(entry.stop.latitude) && Number.isFinite(entry.stop.longitude),
     )
     .sort((a, b) => a.span.start - b.span.start);
@@ -83,23 +122,12 @@ function stopAnchors(points: readonly RoutePoint[], stops: readonly StopPoint[],
   let from = 0;
   let notBefore = period.start;
   for (const { stop, span } of timed) {
-    let nearest = -1;
-    let nearestMeters = Infinity;
-    for (let index = from; index < points.length; index++) {
-      const meters = distanceMeters(stop, points[index]);
-      if (meters > STOP_REACH_M) {
-        // The first pass by the stop is over.
-        if (nearest >= 0) break;
-      } else if (meters < nearestMeters) [nearest, nearestMeters] = [index, meters];
-    }
-    if (nearest < 0) continue;
-    let last = nearest;
-    while (last + 1 < points.length && distanceMeters(points[nearest], points[last + 1]) <= STANDING_M)
-      last++;
+    const place = stopPlace(points, stop, from);
+    if (place === null) continue;
     const arrive = clamp(span.start, notBefore, period.end);
     const leave = clamp(span.end, arrive, period.end);
-    anchors.push({ first: nearest, last, arrive, leave });
-    from = last + 1;
+    anchors.push({ ...place, arrive, leave });
+    from = place.last + 1;
     notBefore = leave;
   }
   return anchors;
@@ -161,7 +189,7 @@ export function routeTimes(
   stops: readonly StopPoint[],
   period: Interval,
 ): RouteTimes {
-  const reported = points.length > 0 ? reportedTimes(points) : new Float64Array(0);
+  const reported = reportedTimes(points);
   if (reported) return { times: reported, source: 'reported' };
   return estimatedTimes(points, stops, { start: period.start, end: Math.max(period.start, period.end) });
 }
