@@ -126,7 +126,9 @@ export default function DayByDay({ days, timesSource, selectedDay, onSelect }: P
                       </Text>
                       <Text style={styles.date}>{formatJalaliMonthDay(date)}</Text>
                     </View>
-                    <Text style={styles.figure}>{(day.distanceMeters / 1000).toFixed(1)}</Text>
+                    <Text style={styles.figure} testID={`day-distance-${index}`}>
+                      {(day.distanceMeters / 1000).toFixed(1)}
+                    </Text>
                     <Text style={styles.figure}>{clockDuration(day.drivingMs)}</Text>
                     <Text style={styles.figure}>{clockDuration(day.stopMs)}</Text>
                     <Text style={styles.figure}>

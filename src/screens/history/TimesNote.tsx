@@ -24,9 +24,11 @@ export default function TimesNote({ source, testID }: { source: TimesSource; tes
   const note = useTimesNote(source);
   if (note === null) return null;
   return (
-    <View style={[styles.line, row]} testID={testID}>
+    <View style={[styles.line, row]}>
       <Ionicons name="time-outline" size={11} color={colors.textMuted} />
-      <Text style={[styles.text, text]}>{note}</Text>
+      <Text style={[styles.text, text]} testID={testID}>
+        {note}
+      </Text>
     </View>
   );
 }
