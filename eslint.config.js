@@ -8,6 +8,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'phone-bundles/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',

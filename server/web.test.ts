@@ -2,21 +2,16 @@ import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { httpRequest, startDemoServer, type DemoServer } from '@/testing/demoServer';
+import { httpRequest, startDemoServer } from '@/testing/demoServer';
+import { START_HOOK_TIMEOUT_MS, startDemoServerForSuite } from '@/testing/demoServerForSuite';
 
 const exportDir = mkdtempSync(path.join(tmpdir(), 'korvanta-web-'));
-let server: DemoServer;
+writeFileSync(path.join(exportDir, 'index.html'), '<!doctype html><div id="root">app shell</div>');
+mkdirSync(path.join(exportDir, '_expo'));
+writeFileSync(path.join(exportDir, '_expo', 'bundle.js'), 'console.log("bundle");');
 
-beforeAll(async () => {
-  writeFileSync(path.join(exportDir, 'index.html'), '<!doctype html><div id="root">app shell</div>');
-  mkdirSync(path.join(exportDir, '_expo'));
-  writeFileSync(path.join(exportDir, '_expo', 'bundle.js'), 'console.log("bundle");');
-  server = await startDemoServer({ env: { KORVANTA_WEB_DIR: exportDir } });
-});
-afterAll(async () => {
-  await server.stop();
-  rmSync(exportDir, { recursive: true, force: true });
-});
+const server = startDemoServerForSuite({ env: { KORVANTA_WEB_DIR: exportDir } });
+afterAll(() => rmSync(exportDir, { recursive: true, force: true }));
 
 const get = (url: string) => httpRequest(`${server.origin}${url}`);
 
@@ -33,11 +28,16 @@ it('does not answer a missing file or an API path with the app shell', async () 
   expect(api.json()).toMatchObject({ isSuccess: false });
 });
 
-it('tells how to build the export when it is missing', async () => {
-  const bare = await startDemoServer({ env: { KORVANTA_WEB_DIR: path.join(exportDir, 'absent') } });
-  try {
-    expect((await httpRequest(`${bare.origin}/`)).text).toMatch(/npm start/);
-  } finally {
-    await bare.stop();
-  }
-});
+// Starts a second service of its own, so it is given as long as a start-up hook.
+it(
+  'tells how to build the export when it is missing',
+  async () => {
+    const bare = await startDemoServer({ env: { KORVANTA_WEB_DIR: path.join(exportDir, 'absent') } });
+    try {
+      expect((await httpRequest(`${bare.origin}/`)).text).toMatch(/npm start/);
+    } finally {
+      await bare.stop();
+    }
+  },
+  START_HOOK_TIMEOUT_MS,
+);

@@ -11,6 +11,7 @@ import '@/i18n';
 import { AuthProvider } from '@/app/session/AuthProvider';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { loadSavedLanguage } from '@/i18n/languageSwitch';
+import { NetworkBanner } from '@/components/NetworkBanner';
 import { AlertHost } from '@/platform/alert';
 import { useAppFonts } from '@/platform/fonts';
 import type { Palette } from '@/theme/palettes';
@@ -55,6 +56,7 @@ export default function App() {
             <RootNavigator />
           </NavigationContainer>
         </AuthProvider>
+        <NetworkBanner />
         <AlertHost />
       </SafeAreaProvider>
     </ErrorBoundary>

@@ -28,9 +28,15 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Jest has no native font loader: fonts count as loaded, so icons draw at once rather than update later.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 jest.mock('expo-localization', () => ({
   getLocales: () => jest.requireActual('./nativeFakes').preferredLocales,
 }));
 
 // The native map view cannot run in Jest: a stand-in replaces it at the map seam.
 jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('../platform/map/nativeMapFake'));
+
+// The phone's network state: a stand-in tests can switch off.
+jest.mock('expo-network', () => jest.requireActual('../platform/networkFake'));

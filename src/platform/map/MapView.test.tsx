@@ -42,7 +42,12 @@ it('sends the header to the map service only, hides the logo and gives the camer
   expect(camera.current).toBeNull();
 
   act(() => nativeMapFake.finishLoading());
-  camera.current?.setCamera({ centerCoordinate: [51.4, 35.7], zoomLevel: 16, animationDuration: 1000 });
+  act(() => {
+    camera.current?.setCamera({ centerCoordinate: [51.4, 35.7], zoomLevel: 16, animationDuration: 1000 });
+    // No map can stand at latitude 95 or at a non-finite longitude: those moves are left out.
+    camera.current?.setCamera({ centerCoordinate: [51.4, 95], zoomLevel: 16, animationDuration: 1000 });
+    camera.current?.setCamera({ centerCoordinate: [NaN, 35.7], zoomLevel: 16, animationDuration: 1000 });
+  });
   expect(nativeMapFake.cameraMoves).toEqual([{ center: [51.4, 35.7], zoom: 16, duration: 1000 }]);
 });
 

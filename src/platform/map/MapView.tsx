@@ -12,8 +12,19 @@ import { View } from 'react-native';
 
 import { createThemedStyles } from '@/theme/themedStyles';
 
+import { boundsCamera, isDrawable } from './boundsCamera';
 import { fullParts, LINE_COLOR, LINE_LAYOUT, lineHead, lineIds, partFilter, wholeLine } from './lineFeature';
-import type { MapCamera, MapLineProps, MapMarkerProps, MapRequestHeader, MapViewProps } from './types';
+import { NativeMapContext } from './nativeMapContext';
+import type {
+  CameraMove,
+  LngLat,
+  MapCamera,
+  MapLineProps,
+  MapMarkerProps,
+  MapRequestHeader,
+  MapViewProps,
+} from './types';
+import { BUBBLE_ZOOM_MS } from './useBubblePress';
 
 export type * from './types';
 
@@ -42,6 +53,8 @@ export function MapView({
   const cameraRef = useRef<CameraRef>(null);
   const [headerReady, setHeaderReady] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  const [zoom, setZoom] = useState(initialCamera.zoomLevel);
+  const size = useRef({ width: 0, height: 0 });
   const { name, value, urlPrefix } = requestHeader;
 
   // The style request must already carry the header, so the map is drawn only after it is set.
@@ -51,36 +64,44 @@ export function MapView({
     setHeaderReady(true);
   }, [name, value, urlPrefix]);
 
-  useImperativeHandle<MapCamera | null, MapCamera | null>(
-    ref,
-    () =>
-      loaded
-        ? {
-            setCamera: ({ centerCoordinate, zoomLevel, animationDuration }) =>
-              cameraRef.current?.easeTo({
-                center: centerCoordinate,
-                zoom: zoomLevel,
-                duration: animationDuration,
-              }),
-          }
-        : null,
-    [loaded],
+  useImperativeHandle<MapCamera | null, MapCamera | null>(ref, () => {
+    if (!loaded) return null;
+    const setCamera = ({ centerCoordinate, zoomLevel, animationDuration }: CameraMove) => {
+      if (isDrawable(centerCoordinate)) {
+        cameraRef.current?.easeTo({ center: centerCoordinate, zoom: zoomLevel, duration: animationDuration });
+      }
+    };
+    return { setCamera, fitBounds: (move) => setCamera(boundsCamera(move, size.current)) };
+  }, [loaded]);
+
+  const mapContext = useMemo(
+    () => ({
+      zoom,
+      zoomTo: (center: LngLat, target: number) =>
+        cameraRef.current?.easeTo({ center, zoom: target, duration: BUBBLE_ZOOM_MS }),
+    }),
+    [zoom],
   );
 
   return (
-    <View style={[styles.fill, style]} testID={testID}>
+    <View
+      style={[styles.fill, style]}
+      testID={testID}
+      onLayout={({ nativeEvent }) => (size.current = nativeEvent.layout)}
+    >
       {headerReady ? (
         <Map
           style={styles.fill}
           mapStyle={styleUrl}
           logo={false}
           onDidFinishLoadingMap={() => setLoaded(true)}
+          onRegionDidChange={({ nativeEvent }) => setZoom(nativeEvent.zoom)}
         >
           <Camera
             ref={cameraRef}
             initialViewState={{ center: initialCamera.centerCoordinate, zoom: initialCamera.zoomLevel }}
           />
-          {children}
+          <NativeMapContext.Provider value={mapContext}>{children}</NativeMapContext.Provider>
         </Map>
       ) : null}
     </View>

@@ -6,6 +6,7 @@ import { createThemedStyles } from '@/theme/themedStyles';
 
 import type { LineLayerSpecification } from 'maplibre-gl';
 
+import { boundsCamera, isDrawable } from './boundsCamera';
 import {
   fullParts,
   LINE_COLOR,
@@ -16,7 +17,7 @@ import {
   partSegments,
   wholeLine,
 } from './lineFeature';
-import type { MapCamera, MapLineProps, MapMarkerProps, MapViewProps } from './types';
+import type { CameraMove, MapCamera, MapLineProps, MapMarkerProps, MapViewProps } from './types';
 import {
   removedMaps,
   useWebMap,
@@ -114,17 +115,21 @@ function WebMap({
     };
   }, [lib]);
 
-  useImperativeHandle<MapCamera | null, MapCamera | null>(
-    ref,
-    () =>
-      map && styleReady
-        ? {
-            setCamera: ({ centerCoordinate, zoomLevel, animationDuration }) =>
-              map.easeTo({ center: centerCoordinate, zoom: zoomLevel, duration: animationDuration }),
-          }
-        : null,
-    [map, styleReady],
-  );
+  useImperativeHandle<MapCamera | null, MapCamera | null>(ref, () => {
+    if (!map || !styleReady) return null;
+    const setCamera = ({ centerCoordinate, zoomLevel, animationDuration }: CameraMove) => {
+      if (isDrawable(centerCoordinate)) {
+        map.easeTo({ center: centerCoordinate, zoom: zoomLevel, duration: animationDuration });
+      }
+    };
+    return {
+      setCamera,
+      fitBounds: (move) => {
+        const { clientWidth: width, clientHeight: height } = map.getContainer();
+        setCamera(boundsCamera(move, { width, height }));
+      },
+    };
+  }, [map, styleReady]);
 
   return (
     <>

@@ -8,11 +8,13 @@ import type {
   LayerProps,
   MapProps,
   MarkerProps,
+  ViewStateChangeEvent,
 } from '@maplibre/maplibre-react-native';
 import { useEffect, useImperativeHandle } from 'react';
 import { View, type NativeSyntheticEvent } from 'react-native';
 
 const loadListeners = new Set<() => void>();
+const zoomListeners = new Set<(zoom: number) => void>();
 
 export const nativeMapFake = {
   headers: new globalThis.Map<string, HeaderOptions>(),
@@ -21,13 +23,26 @@ export const nativeMapFake = {
   finishLoading() {
     loadListeners.forEach((listener) => listener());
   },
+  /** Ends a camera move at this zoom, as the native view reports it. */
+  settleAt(zoom: number) {
+    zoomListeners.forEach((listener) => listener(zoom));
+  },
   reset() {
     nativeMapFake.headers.clear();
     nativeMapFake.cameraMoves.length = 0;
   },
 };
 
-export function Map({ children, onDidFinishLoadingMap, mapStyle, logo }: MapProps) {
+export function Map({ children, onDidFinishLoadingMap, onRegionDidChange, mapStyle, logo }: MapProps) {
+  useEffect(() => {
+    if (!onRegionDidChange) return;
+    const listener = (zoom: number) =>
+      onRegionDidChange({ nativeEvent: { zoom } } as NativeSyntheticEvent<ViewStateChangeEvent>);
+    zoomListeners.add(listener);
+    return () => {
+      zoomListeners.delete(listener);
+    };
+  }, [onRegionDidChange]);
   useEffect(() => {
     if (!onDidFinishLoadingMap) return;
     const listener = () => onDidFinishLoadingMap({ nativeEvent: null } as NativeSyntheticEvent<null>);
@@ -45,7 +60,10 @@ export function Map({ children, onDidFinishLoadingMap, mapStyle, logo }: MapProp
 
 export function Camera({ ref }: CameraProps) {
   useImperativeHandle(ref, () => ({
-    easeTo: (stop) => void nativeMapFake.cameraMoves.push(stop),
+    easeTo: (stop) => {
+      nativeMapFake.cameraMoves.push(stop);
+      if (stop.zoom !== undefined) nativeMapFake.settleAt(stop.zoom);
+    },
     flyTo: (stop) => void nativeMapFake.cameraMoves.push(stop),
     jumpTo: (stop) => void nativeMapFake.cameraMoves.push(stop),
     fitBounds: () => undefined,

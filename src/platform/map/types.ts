@@ -10,9 +10,23 @@ export interface CameraMove {
   animationDuration: number;
 }
 
-/** The camera handle a map gives once it has loaded its style; null before that. */
+/** A box from its south-west corner to its north-east corner. */
+export type LngLatBox = [southWest: LngLat, northEast: LngLat];
+
+export interface BoundsMove {
+  bounds: LngLatBox;
+  /** The zoom of a box that fits there; a larger box is shown at the zoom where it just fits. */
+  maxZoom: number;
+  animationDuration: number;
+}
+
+/**
+ * The camera handle a map gives once it has loaded its style; null before that. A move to a position
+ * no map can show (non-finite, or beyond the latitude and longitude ranges) is left out.
+ */
 export interface MapCamera {
   setCamera(move: CameraMove): void;
+  fitBounds(move: BoundsMove): void;
 }
 
 /** A header sent with every map request whose URL starts with `urlPrefix` (the map service). */

@@ -1,56 +1,57 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import { useTranslation } from 'react-i18next';
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { getColorHex, getDeviceIcon, getDeviceStatus, type DeviceStatusRecord } from '@/api/deviceStatus';
 import { createThemedStyles } from '@/theme/themedStyles';
 
-import { FOLLOW_BLUE, tint } from './mapColors';
+import type { DeviceMarkerLook } from './deviceMarkers';
+import { FOLLOW_BLUE } from './mapColors';
 
 interface Props {
-  device: DeviceStatusRecord;
-  isFollowed: boolean;
-  onPress: (device: DeviceStatusRecord) => void;
+  look: DeviceMarkerLook;
+  onPress: (imei: string) => void;
 }
 
-/** One device on the map: its name above a round button in the status colour. */
-export function DeviceMarker({ device, isFollowed, onPress }: Props) {
+/** One device on the map: its name above a round button in the status colour; faded when silent. */
+export const DeviceMarker = memo(function DeviceMarker({ look, onPress }: Props) {
   const styles = useStyles();
-  const { t } = useTranslation();
-  const status = getDeviceStatus(device, 'deviceMarker.status', t);
-  const color = getColorHex(status.color);
-  const name = device.deviceName || '---';
+  const { imei, name, color, isFollowed } = look;
   return (
-    <View style={styles.marker} pointerEvents="box-none">
+    <View
+      style={[styles.marker, look.isFaded && styles.faded]}
+      pointerEvents="box-none"
+      testID={`marker-view-${imei}`}
+    >
       <View style={[styles.label, { backgroundColor: color }]} pointerEvents="none">
-        <Text style={styles.labelText} numberOfLines={1} testID={`marker-name-${device.imei}`}>
+        <Text style={styles.labelText} numberOfLines={1} testID={`marker-name-${imei}`}>
           {name}
         </Text>
       </View>
       <Pressable
-        testID={`marker-button-${device.imei}`}
+        testID={`marker-button-${imei}`}
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${status.label}`}
-        onPress={() => onPress(device)}
+        accessibilityLabel={`${name}, ${look.statusLabel}`}
+        onPress={() => onPress(imei)}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: tint(color), borderColor: color, borderWidth: isFollowed ? 3 : 2 },
+          { backgroundColor: look.tint, borderColor: color, borderWidth: isFollowed ? 3 : 2 },
           pressed && styles.pressed,
         ]}
       >
-        <FontAwesome5 name={getDeviceIcon(device.deviceType)} solid size={18} color={color} />
+        <FontAwesome5 name={look.glyph} solid size={18} color={color} />
         {isFollowed ? (
-          <View style={styles.followBadge} testID={`marker-followed-${device.imei}`}>
+          <View style={styles.followBadge} testID={`marker-followed-${imei}`}>
             <View style={styles.followDot} />
           </View>
         ) : null}
       </Pressable>
     </View>
   );
-}
+});
 
 const useStyles = createThemedStyles((colors) => ({
   marker: { alignItems: 'center' },
+  faded: { opacity: 0.45 },
   label: { maxWidth: 130, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 4 },
   labelText: { color: '#ffffff', fontWeight: 'bold', fontSize: 11 },
   button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

@@ -7,6 +7,8 @@ import { getColorHex, getDeviceStatus, OVERSPEED_KMH, type DeviceStatusRecord } 
 import { CenteredModal } from '@/components/CenteredModal';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatDateTime } from '@/i18n/formatters';
+import type { LanguageCode } from '@/i18n/languages';
+import { formatTimeAgo } from '@/i18n/relativeTime';
 import { useLanguage } from '@/i18n/useLanguage';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
@@ -26,6 +28,16 @@ export function popupTitle(deviceName: string | null | undefined, t: TFunction):
   if (!deviceName) return t('vehicle.noName');
   if (deviceName.trim() === DEMO_DEVICE_NAME) return t('vehicle.demoVehicle');
   return deviceName;
+}
+
+// Trackers that never reported send a placeholder date such as year 1: no "2,025 years ago" for those.
+const FIRST_REPORT_YEAR = 2000;
+
+/** How long ago the device last reported; null when its time is unreadable or a placeholder. */
+export function reportedAgo(lastSeen: string | null | undefined, language: LanguageCode): string | null {
+  const at = lastSeen ? new Date(lastSeen) : null;
+  if (!at || !(at.getFullYear() >= FIRST_REPORT_YEAR)) return null;
+  return formatTimeAgo(at, language);
 }
 
 /** Speeds above 0 are green, above the limit red and bold; the status bound of 5 plays no part. */
@@ -65,8 +77,9 @@ export function DevicePopup({ device, isFollowing, onFollow, onClose }: Props) {
   const styles = useStyles();
   const { t } = useTranslation();
   const { language } = useLanguage();
-  const { row } = useDirectionalStyles();
+  const { row, text } = useDirectionalStyles();
   if (!device) return null;
+  const timeAgo = reportedAgo(device.lastSeen, language);
   const speedStyle = getSpeedStyle(device.speed);
   const readableSpeed = { ...speedStyle, color: readable(String(speedStyle.color)) };
   const status = getDeviceStatus(device, 'devicePopup.status', t);
@@ -120,6 +133,11 @@ export function DevicePopup({ device, isFollowing, onFollow, onClose }: Props) {
         valueStyle={styles.lastSeen}
         testID="popup-last-update"
       />
+      {timeAgo ? (
+        <Text style={[styles.timeAgo, text]} testID="popup-time-ago">
+          {t('features:map.popup.reported', { ago: timeAgo })}
+        </Text>
+      ) : null}
       <Pressable
         testID="popup-follow"
         accessibilityRole="button"
@@ -145,6 +163,7 @@ const useStyles = createThemedStyles((colors) => ({
   rowLabel: { fontSize: 14, color: colors.textMuted },
   rowValue: { flexShrink: 1, fontSize: 14, color: colors.text },
   lastSeen: { fontSize: 12, color: colors.textMuted },
+  timeAgo: { marginTop: -6, fontSize: 12, color: colors.textMuted },
   followButton: {
     marginTop: 6,
     alignItems: 'center',

@@ -35,7 +35,8 @@ const device = (deviceId: number, fields: Partial<DeviceStatusRecord>): DeviceSt
 });
 
 const A = device(1, {});
-const DEMO = device(2, { deviceName: '  ماشین دمو ', latitude: 35.6, longitude: 51.2 });
+// Far enough from A to stay a marker of its own at the start zoom.
+const DEMO = device(2, { deviceName: '  ماشین دمو ', latitude: 35.6, longitude: 53 });
 const NAMELESS = device(3, { deviceName: '', latitude: 0, longitude: 0, batteryVoltage: 0, speed: 0 });
 const NORTH = device(4, { latitude: '95', longitude: 51.4 });
 const NOWHERE = device(5, { latitude: 'N/A', longitude: 'N/A' });
@@ -61,6 +62,10 @@ function renderMap(params?: MainTabParamList['Map']) {
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const lastMove = () => nativeMapFake.cameraMoves.at(-1);
+const lastCenter = () => {
+  const move = lastMove();
+  return move && 'center' in move ? (move.center as number[]) : [];
+};
 const tick = () => act(() => jest.advanceTimersByTime(POLL_PERIOD_MS));
 
 beforeEach(async () => {
@@ -86,12 +91,34 @@ it('places a marker for each device with a valid position, counts them all and f
   expect(text('map-device-count')).toBe('5 devices');
   expect(text('map-last-update')).toMatch(/^Last update: [۰-۹]{2}:[۰-۹]{2}$/);
   expect(text('marker-name-IMEI-3')).toBe('---');
+  // Last heard from in 2025: silent for over an hour, so drawn faded.
+  expect(screen.getByTestId('marker-view-IMEI-1')).toHaveStyle({ opacity: 0.45 });
   expect(text('marker-name-IMEI-2')).toBe('  ماشین دمو ');
 
   act(() => nativeMapFake.finishLoading());
+  fireEvent(screen.getByTestId('map-view'), 'layout', {
+    nativeEvent: { layout: { width: 390, height: 700 } },
+  });
   fireEvent.press(screen.getByTestId('map-center-all'));
-  // The box runs from 0,0 to latitude 95: the device without a marker counts too.
-  expect(lastMove()).toEqual({ center: [25.7, 47.5], zoom: 10, duration: 800 });
+  // Only drawable positions count: 0,0 to 53,35.7 does not fit at zoom 10, so the box is fitted.
+  expect(lastCenter()[0]).toBeCloseTo(26.5, 5);
+  expect(lastCenter()[1]).toBeCloseTo(18.3, 0);
+  expect(lastMove()?.zoom).toBeCloseTo(1.84, 1);
+});
+
+it('fits all at zoom 10 on the middle of the drawable positions when they fit there', async () => {
+  await answerWith([A, device(6, { latitude: 35.71, longitude: 51.41 }), NORTH, NOWHERE]);
+  await renderMap();
+  await eventually(() => screen.getByTestId('map-screen'));
+  act(() => nativeMapFake.finishLoading());
+  fireEvent(screen.getByTestId('map-view'), 'layout', {
+    nativeEvent: { layout: { width: 390, height: 700 } },
+  });
+  fireEvent.press(screen.getByTestId('map-center-all'));
+  expect(lastMove()?.zoom).toBe(10);
+  expect(lastMove()?.duration).toBe(800);
+  expect(lastCenter()[0]).toBeCloseTo(51.405, 6);
+  expect(lastCenter()[1]).toBeCloseTo(35.705, 6);
 });
 
 it('shows the tapped device in the popup and follows it from there', async () => {
@@ -107,6 +134,7 @@ it('shows the tapped device in the popup and follows it from there', async () =>
   expect(text('popup-voltage')).toBe('12.6 V');
   expect(text('popup-imei')).toBe('IMEI-2');
   expect(text('popup-last-update')).toBe('06/15/25, 09:05 AM');
+  expect(text('popup-time-ago')).toMatch(/^Reported (\d+ months ago|last year|\d+ years ago)$/);
 
   fireEvent.press(screen.getByTestId('popup-follow'));
   expect(screen.getByTestId('map-following')).toBeTruthy();
@@ -167,4 +195,75 @@ it('keeps a focus request for a device without a numeric position until a poll b
   tick();
   await eventually(() => screen.getByTestId('marker-followed-IMEI-5'));
   expect(nativeMapFake.cameraMoves[0]).toEqual({ center: [51.3, 35.5], zoom: 16, duration: 1000 });
+});
+
+it('keeps a focus request for a device at latitude 95 waiting, and never moves the camera there', async () => {
+  await answerWith(FLEET);
+  await renderMap({ focusDeviceId: 4 });
+  await eventually(() => screen.getByTestId('map-screen'));
+  act(() => nativeMapFake.finishLoading());
+  tick();
+  await pause(300);
+  expect(nativeMapFake.cameraMoves).toEqual([]);
+  expect(screen.queryByTestId('map-following')).toBeNull();
+});
+
+describe('bubbles', () => {
+  const NEAR = device(7, {
+    latitude: 35.71,
+    longitude: 51.45,
+    speed: 150,
+    lastSeen: new Date().toISOString(),
+  });
+  const OFFLINE = device(8, { latitude: 35.69, longitude: 51.42, isOnline: false });
+
+  it('draws overlapping devices as one bubble of the most urgent colour, which splits when pressed', async () => {
+    await answerWith([A, NEAR, OFFLINE, DEMO]);
+    await renderMap();
+    await eventually(() => screen.getByTestId('map-screen'));
+    act(() => nativeMapFake.finishLoading());
+    expect(screen.getByTestId('native-marker-marker-IMEI-2')).toBeTruthy();
+    expect(screen.queryByTestId('native-marker-marker-IMEI-1')).toBeNull();
+    expect(text('bubble-count-IMEI-1')).toBe('3');
+    expect(screen.getByTestId('bubble-button-IMEI-1')).toHaveStyle({ backgroundColor: '#dc2626' });
+    expect(screen.getByTestId('bubble-button-IMEI-1').props.accessibilityLabel).toBe(
+      '3 vehicles close together',
+    );
+    expect(text('map-device-count')).toBe('4 devices');
+
+    // About 10 pixels from the others at zoom 7, the fast one stands alone from zoom 10 on.
+    fireEvent.press(screen.getByTestId('bubble-button-IMEI-1'));
+    expect(lastMove()).toMatchObject({ zoom: 10, duration: 500 });
+    expect(screen.getByTestId('native-marker-marker-IMEI-7')).toBeTruthy();
+    expect(screen.getByTestId('marker-view-IMEI-7')).not.toHaveStyle({ opacity: 0.45 });
+    expect(text('bubble-count-IMEI-1')).toBe('2');
+    fireEvent.press(screen.getByTestId('bubble-button-IMEI-1'));
+    expect(lastMove()).toMatchObject({ zoom: 11 });
+    for (const id of [1, 7, 8]) expect(screen.getByTestId(`native-marker-marker-IMEI-${id}`)).toBeTruthy();
+    expect(screen.queryByTestId('bubble-button-IMEI-1')).toBeNull();
+  });
+
+  it('keeps a followed device out of bubbles', async () => {
+    await answerWith([A, NEAR, OFFLINE]);
+    await renderMap({ focusDeviceId: 7 });
+    await eventually(() => screen.getByTestId('marker-followed-IMEI-7'));
+    expect(text('bubble-count-IMEI-1')).toBe('2');
+    // The bubble now takes the colour of the most urgent device left inside: moving.
+    expect(screen.getByTestId('bubble-button-IMEI-1')).toHaveStyle({ backgroundColor: '#16a34a' });
+  });
+
+  it('lists the devices of one spot, and a row opens that device in the popup', async () => {
+    const TWIN = device(9, { deviceName: 'Twin', speed: 0 });
+    await answerWith([A, TWIN]);
+    await renderMap();
+    await eventually(() => screen.getByTestId('map-screen'));
+    act(() => nativeMapFake.finishLoading());
+    fireEvent.press(screen.getByTestId('bubble-button-IMEI-1'));
+    expect(nativeMapFake.cameraMoves).toEqual([]);
+    expect(text('bubble-list-title')).toBe('2 vehicles here');
+    fireEvent.press(screen.getByTestId('bubble-list-row-IMEI-9'));
+    expect(screen.queryByTestId('bubble-list')).toBeNull();
+    expect(text('popup-title')).toBe('Twin');
+    expect(text('popup-status')).toBe('Online');
+  });
 });

@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
@@ -8,23 +8,32 @@ import type { DeviceStatusRecord } from '@/api/deviceStatus';
 import { MAP_REQUEST_HEADER, MAP_STYLE_URL } from '@/app/mapConfig';
 import type { MainTabParamList } from '@/app/navigation/routes';
 import { useBackClaim } from '@/app/navigation/useBackClaim';
-import { MapMarker, MapView, type LngLat, type MapCamera } from '@/platform/map/MapView';
+import { Spinner } from '@/components/Spinner';
+import { MapMarkerLayer, type MapBubbleView } from '@/platform/map/markerLayer';
+import { MapView, type LngLat, type MapCamera } from '@/platform/map/MapView';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
-import { Spinner } from '@/components/Spinner';
 
+import { ClusterBubble } from './ClusterBubble';
+import { ClusterList } from './ClusterList';
 import { DeviceMarker } from './DeviceMarker';
+import { createMarkerBuilder, type DeviceMarkerLook } from './deviceMarkers';
 import { DevicePopup } from './DevicePopup';
-import { centerOfAll, findDevice, markerPosition, readPosition } from './devicePositions';
+import { boundsOfDrawable, findDevice, markerPosition } from './devicePositions';
 import { MapToolbar } from './MapToolbar';
 import { useDevicesOnMap } from './useDevicesOnMap';
 import { useFocusCamera } from './useFocusCamera';
 
 const START_CAMERA = { centerCoordinate: [51.356616419024135, 35.74441960479204] as LngLat, zoomLevel: 7 };
 const DEVICE_CAMERA = { zoomLevel: 16, animationDuration: 1000 };
-const FIT_ALL_CAMERA = { zoomLevel: 10, animationDuration: 800 };
+const FIT_ALL_CAMERA = { maxZoom: 10, animationDuration: 800 };
 
-/** The Map tab: every device of the account, polled every 10 s, with following and focus requests. */
+const renderBubble = (bubble: MapBubbleView<DeviceMarkerLook>) => <ClusterBubble bubble={bubble} />;
+
+/**
+ * The Map tab: every device of the account, polled every 10 s, with following and focus requests.
+ * Markers that would overlap are drawn as bubbles; one of a single spot lists its devices.
+ */
 export default function MapScreen() {
   const { colors } = useTheme();
   const styles = useStyles();
@@ -42,16 +51,21 @@ export default function MapScreen() {
     clearFollow,
   } = useDevicesOnMap();
   const [selected, setSelected] = useState<DeviceStatusRecord | null>(null);
-  useBackClaim(selected !== null, () => setSelected(null));
+  const [bubbleLooks, setBubbleLooks] = useState<DeviceMarkerLook[] | null>(null);
+  // Back closes the popup or the bubble's list, whichever is open.
+  useBackClaim(selected !== null || bubbleLooks !== null, () => {
+    setSelected(null);
+    setBubbleLooks(null);
+  });
   const cameraRef = useRef<MapCamera | null>(null);
   const moveForFocus = useFocusCamera(cameraRef);
   const focusDeviceId = route.params?.focusDeviceId;
 
-  // A focus request waits for a poll that brings the device with a numeric position.
+  // A focus request waits for a poll that brings the device with a position the camera can show.
   useEffect(() => {
     if (focusDeviceId === undefined || devices.length === 0) return;
     const device = findDevice(devices, focusDeviceId);
-    const position = device ? readPosition(device) : null;
+    const position = device ? markerPosition(device) : null;
     if (!device || !position) return;
     setFollowedDevice(device.imei || device.deviceId);
     moveForFocus({ centerCoordinate: position, ...DEVICE_CAMERA });
@@ -62,14 +76,40 @@ export default function MapScreen() {
   useEffect(() => {
     if (followedDevice === null) return;
     const device = findDevice(devices, followedDevice);
-    const position = device ? readPosition(device) : null;
+    const position = device ? markerPosition(device) : null;
     if (position) cameraRef.current?.setCamera({ centerCoordinate: position, ...DEVICE_CAMERA });
   }, [devices, followedDevice]);
 
-  const centerAll = useCallback(() => {
-    const center = centerOfAll(devices);
-    if (center) cameraRef.current?.setCamera({ centerCoordinate: center, ...FIT_ALL_CAMERA });
+  // Texts and colours are worked out once per answer (and per follow or language change).
+  const [buildMarkers] = useState(createMarkerBuilder);
+  const markers = useMemo(
+    () => buildMarkers(devices, { followed: followedDevice, t, now: lastUpdate }),
+    [buildMarkers, devices, followedDevice, t, lastUpdate],
+  );
+
+  // Taps name a device; the popup takes its record as the last answer gave it.
+  // The actions read the newest list, so they stay the same from one poll to the next.
+  const latestDevices = useRef(devices);
+  useLayoutEffect(() => {
+    latestDevices.current = devices;
   }, [devices]);
+  const centerAll = useCallback(() => {
+    const bounds = boundsOfDrawable(latestDevices.current);
+    if (bounds) cameraRef.current?.fitBounds({ bounds, ...FIT_ALL_CAMERA });
+  }, []);
+  const openDevice = useCallback((imei: string) => {
+    setBubbleLooks(null);
+    setSelected(latestDevices.current.find((device) => device.imei === imei) ?? null);
+  }, []);
+  const { markerBox } = styles;
+  const renderMarker = useCallback(
+    (look: DeviceMarkerLook) => (
+      <View style={markerBox} pointerEvents="box-none">
+        <DeviceMarker look={look} onPress={openDevice} />
+      </View>
+    ),
+    [openDevice, markerBox],
+  );
 
   if (loading && devices.length === 0) {
     return (
@@ -89,20 +129,13 @@ export default function MapScreen() {
         initialCamera={START_CAMERA}
         testID="map-view"
       >
-        {devices.map((device) => {
-          const position = markerPosition(device);
-          return position ? (
-            <MapMarker key={device.imei} id={`marker-${device.imei}`} coordinate={position} anchor="bottom">
-              <View style={styles.markerBox} pointerEvents="box-none">
-                <DeviceMarker
-                  device={device}
-                  isFollowed={followedDevice === device.imei}
-                  onPress={setSelected}
-                />
-              </View>
-            </MapMarker>
-          ) : null;
-        })}
+        <MapMarkerLayer
+          markers={markers}
+          anchor="bottom"
+          renderMarker={renderMarker}
+          renderBubble={renderBubble}
+          onBubbleList={setBubbleLooks}
+        />
       </MapView>
       <MapToolbar
         devicesCount={devices.length}
@@ -118,6 +151,7 @@ export default function MapScreen() {
         onFollow={() => selected && toggleFollowDevice(selected.imei)}
         onClose={() => setSelected(null)}
       />
+      <ClusterList looks={bubbleLooks} onChoose={openDevice} onClose={() => setBubbleLooks(null)} />
     </View>
   );
 }

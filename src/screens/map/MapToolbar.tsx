@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
+import { FEATURES_NAMESPACE } from '@/i18n';
 import { formatPersianClock } from '@/i18n/formatters';
 import type { Palette } from '@/theme/palettes';
 import { createThemedStyles } from '@/theme/themedStyles';
@@ -27,50 +29,19 @@ export function MapToolbar({
   onCenterAll,
   onStopFollowing,
 }: Props) {
-  const { colors } = useTheme();
   const styles = useStyles();
   const { t } = useTranslation();
   const devicesText = t('mapToolbar.devices', { count: devicesCount });
   return (
     <>
-      <View style={styles.topRow} pointerEvents="box-none">
-        <Pressable
-          testID="map-center-all"
-          accessibilityRole="button"
-          accessibilityLabel={devicesText}
-          onPress={onCenterAll}
-          style={styles.roundButton}
-        >
-          <Ionicons name="navigate" size={20} color={colors.text} />
-        </Pressable>
-        <Pressable
-          testID="map-refresh"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.retry')}
-          onPress={onRefresh}
-          style={styles.roundButton}
-        >
-          <Ionicons name="refresh" size={20} color={colors.text} />
-        </Pressable>
-        {isFollowing ? (
-          <Pressable
-            testID="map-following"
-            accessibilityRole="button"
-            onPress={onStopFollowing}
-            style={styles.followingPill}
-          >
-            <Ionicons name="location" size={16} color={FOLLOW_BLUE} />
-            <Text style={styles.followingText}>{t('mapToolbar.following')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <ToolbarButtons
+        isFollowing={isFollowing}
+        onRefresh={onRefresh}
+        onCenterAll={onCenterAll}
+        onStopFollowing={onStopFollowing}
+      />
       <View style={styles.bottomRow} pointerEvents="box-none">
-        <View style={styles.countPill}>
-          <Ionicons name="car" size={16} color={colors.onPrimary} />
-          <Text style={styles.countText} testID="map-device-count">
-            {devicesText}
-          </Text>
-        </View>
+        <DeviceCount text={devicesText} />
         <View style={styles.updateLabel}>
           <Text style={styles.updateText} testID="map-last-update">
             {`${t('mapToolbar.lastUpdate')}: ${formatPersianClock(lastUpdate)}`}
@@ -80,6 +51,65 @@ export function MapToolbar({
     </>
   );
 }
+
+// Every poll changes the update time; the buttons and the count are drawn again only when they change.
+const ToolbarButtons = memo(function ToolbarButtons({
+  isFollowing,
+  onRefresh,
+  onCenterAll,
+  onStopFollowing,
+}: Omit<Props, 'devicesCount' | 'lastUpdate'>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const { t } = useTranslation();
+  const { t: tFeatures } = useTranslation(FEATURES_NAMESPACE);
+  return (
+    <View style={styles.topRow} pointerEvents="box-none">
+      <Pressable
+        testID="map-center-all"
+        accessibilityRole="button"
+        accessibilityLabel={tFeatures('accessibility.fitAll')}
+        onPress={onCenterAll}
+        style={styles.roundButton}
+      >
+        <Ionicons name="navigate" size={20} color={colors.text} />
+      </Pressable>
+      <Pressable
+        testID="map-refresh"
+        accessibilityRole="button"
+        accessibilityLabel={tFeatures('accessibility.refresh')}
+        onPress={onRefresh}
+        style={styles.roundButton}
+      >
+        <Ionicons name="refresh" size={20} color={colors.text} />
+      </Pressable>
+      {isFollowing ? (
+        <Pressable
+          testID="map-following"
+          accessibilityRole="button"
+          onPress={onStopFollowing}
+          style={styles.followingPill}
+        >
+          <Ionicons name="location" size={16} color={FOLLOW_BLUE} />
+          <Text style={styles.followingText}>{t('mapToolbar.following')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const DeviceCount = memo(function DeviceCount({ text }: { text: string }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  return (
+    <View style={styles.countPill}>
+      <Ionicons name="car" size={16} color={colors.onPrimary} />
+      <Text style={styles.countText} testID="map-device-count">
+        {text}
+      </Text>
+    </View>
+  );
+});
 
 const shadowOf = (colors: Palette) => ({
   shadowColor: colors.shadow,

@@ -1,6 +1,6 @@
 import type { DeviceStatusRecord } from '@/api/deviceStatus';
 import type { DeviceId } from '@/app/navigation/routes';
-import type { LngLat } from '@/platform/map/MapView';
+import type { LngLat, LngLatBox } from '@/platform/map/MapView';
 
 /** A coordinate as a decimal number: a number, or the numeric start of a text. */
 function readDegrees(value: number | string | null | undefined): number | null {
@@ -9,13 +9,16 @@ function readDegrees(value: number | string | null | undefined): number | null {
 }
 
 /** The device's position when both coordinates read as numbers, whatever their range. */
-export function readPosition(device: DeviceStatusRecord): LngLat | null {
+function readPosition(device: DeviceStatusRecord): LngLat | null {
   const longitude = readDegrees(device.longitude);
   const latitude = readDegrees(device.latitude);
   return longitude === null || latitude === null ? null : [longitude, latitude];
 }
 
-/** Where the device's marker stands; none outside the valid ranges (bounds included). */
+/**
+ * Where the device's marker stands, and where the camera may go for it: none outside the valid
+ * ranges (bounds included).
+ */
 export function markerPosition(device: DeviceStatusRecord): LngLat | null {
   const position = readPosition(device);
   if (!position) return null;
@@ -30,14 +33,14 @@ export function findDevice(devices: readonly DeviceStatusRecord[], identifier: D
   );
 }
 
-/** The middle of the box around every device with a numeric position (no range test). */
-export function centerOfAll(devices: readonly DeviceStatusRecord[]): LngLat | null {
-  const positions = devices.map(readPosition).filter((position): position is LngLat => position !== null);
+/** The box around every device with a drawable position; null when none has one. */
+export function boundsOfDrawable(devices: readonly DeviceStatusRecord[]): LngLatBox | null {
+  const positions = devices.map(markerPosition).filter((position): position is LngLat => position !== null);
   if (positions.length === 0) return null;
   const longitudes = positions.map(([longitude]) => longitude);
   const latitudes = positions.map(([, latitude]) => latitude);
   return [
-    (Math.min(...longitudes) + Math.max(...longitudes)) / 2,
-    (Math.min(...latitudes) + Math.max(...latitudes)) / 2,
+    [Math.min(...longitudes), Math.min(...latitudes)],
+    [Math.max(...longitudes), Math.max(...latitudes)],
   ];
 }

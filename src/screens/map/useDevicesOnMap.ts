@@ -7,16 +7,19 @@ import type { DeviceId } from '@/app/navigation/routes';
 import { useAuth } from '@/app/session/AuthProvider';
 import type { AccountId } from '@/app/storage';
 
+import { useAppIsActive } from './useAppIsActive';
+
 const isAccountId = (id: AccountId | null | undefined): id is AccountId =>
   id !== undefined && id !== null && id !== '';
 
 export const POLL_PERIOD_MS = 10_000;
 const PAGE = { PageNumber: 1, PageSize: 100 } as const;
 
-/** The account's devices for the live map, asked for again every 10 s while the map screen lives. */
+/** The account's devices for the live map, asked for again every 10 s while the map screen lives and the app is in front. */
 export function useDevicesOnMap() {
   const { user } = useAuth();
   const userId = user?.id;
+  const active = useAppIsActive();
   const [devices, setDevices] = useState<DeviceStatusRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [lastUpdate, setLastUpdate] = useState(() => new Date());
@@ -42,13 +45,14 @@ export function useDevicesOnMap() {
     }
   }, [userId]);
 
+  // Nothing is asked while nobody looks; coming back asks at once.
   useEffect(() => {
-    if (!isAccountId(userId)) return;
+    if (!isAccountId(userId) || !active) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only when the answer comes
     void refreshDevices();
     const timer = setInterval(() => void refreshDevices(), POLL_PERIOD_MS);
     return () => clearInterval(timer);
-  }, [userId, refreshDevices]);
+  }, [userId, active, refreshDevices]);
 
   const toggleFollowDevice = useCallback(
     (identifier: DeviceId) => setFollowedDevice((current) => (current === identifier ? null : identifier)),

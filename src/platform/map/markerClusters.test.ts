@@ -1,0 +1,99 @@
+import { groupMarkers, splitZoom } from './markerClusters';
+import type { MapMarkerDatum } from './markerLayer.types';
+
+// At zoom 7 a degree of longitude near Tehran is about 182 pixels; the bubble radius is 60.
+const marker = (
+  id: string,
+  longitude: number,
+  latitude: number,
+  rank = 2,
+  clusterable = true,
+): MapMarkerDatum<string> => ({
+  id,
+  coordinate: [longitude, latitude],
+  look: `look-${id}`,
+  rank,
+  clusterable,
+});
+
+const summary = (markers: MapMarkerDatum<string>[], zoom: number) => {
+  const { singles, bubbles } = groupMarkers(markers, zoom);
+  return {
+    singles: singles.map(({ id }) => id).sort(),
+    bubbles: bubbles.map((bubble) => ({
+      key: bubble.key,
+      count: bubble.count,
+      top: bubble.top.id,
+      members: bubble.members().map(({ id }) => id),
+    })),
+  };
+};
+
+const A = marker('a', 51.4, 35.7);
+const B = marker('b', 51.45, 35.72, 0);
+const C = marker('c', 51.5, 35.68, 4);
+const FAR = marker('far', 53, 35.7);
+
+it.each([
+  {
+    name: 'markers far apart on screen stay markers',
+    markers: [A, FAR],
+    zoom: 7,
+    singles: ['a', 'far'],
+    bubbles: [],
+  },
+  {
+    name: 'overlapping markers become one bubble in the colour of the most urgent, listed most urgent first',
+    markers: [A, B, C, FAR],
+    zoom: 7,
+    singles: ['far'],
+    bubbles: [{ key: 'a', count: 3, top: 'b', members: ['b', 'a', 'c'] }],
+  },
+  {
+    name: 'the same markers split once zoomed in',
+    markers: [A, B, C, FAR],
+    zoom: 12,
+    singles: ['a', 'b', 'c', 'far'],
+    bubbles: [],
+  },
+  {
+    name: 'a fractional zoom counts: 60 pixels at 7.5 is less distance than at 7',
+    markers: [marker('a', 51.4, 35.7), marker('d', 51.66, 35.7)],
+    zoom: 7.5,
+    singles: ['a', 'd'],
+    bubbles: [],
+  },
+  {
+    name: 'a marker kept out of bubbles is drawn alone among overlapping ones',
+    markers: [marker('a', 51.4, 35.7, 2, false), B, C],
+    zoom: 7,
+    singles: ['a'],
+    bubbles: [{ key: 'b', count: 2, top: 'b', members: ['b', 'c'] }],
+  },
+  {
+    name: 'a single marker left beside a kept-out one draws as a marker',
+    markers: [marker('a', 51.4, 35.7, 2, false), B],
+    zoom: 7,
+    singles: ['a', 'b'],
+    bubbles: [],
+  },
+])('$name', ({ markers, zoom, singles, bubbles }) => {
+  expect(summary(markers, zoom)).toEqual({ singles, bubbles });
+});
+
+it('at 51.66 the pair overlaps at zoom 7 and splits at the first whole zoom where it no longer does', () => {
+  const pair = [marker('a', 51.4, 35.7), marker('d', 51.66, 35.7)];
+  expect(summary(pair, 7).bubbles).toHaveLength(1);
+  expect(splitZoom(pair, 7)).toBe(8);
+  // About 10 pixels apart at zoom 7: 80 at zoom 10.
+  expect(splitZoom([A, B], 7)).toBe(10);
+});
+
+it('markers at one spot split at no zoom', () => {
+  expect(splitZoom([marker('a', 51.4, 35.7), marker('b', 51.4, 35.7)], 7)).toBeNull();
+});
+
+it('keeps a bubble key while its first marker stays in it, whatever the order of the answer', () => {
+  expect(summary([C, B, A], 7).bubbles[0].key).toBe('a');
+  expect(summary([B, C], 7).bubbles[0].key).toBe('b');
+});

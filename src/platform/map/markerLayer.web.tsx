@@ -1,0 +1,155 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
+import { createPortal } from 'react-dom';
+
+import { groupMarkers } from './markerClusters';
+import type { MapBubbleView, MapMarkerLayerProps } from './markerLayer.types';
+import type { LngLat, MarkerAnchor } from './types';
+import { BUBBLE_ZOOM_MS, useBubblePress } from './useBubblePress';
+import { PinBoard } from './pinBoard.web';
+import { useWebMap, type WebMap } from './webMapContext';
+
+export type * from './markerLayer.types';
+
+// The pin takes no touches itself; what the view draws takes them as usual.
+const CONTENT_STYLE: CSSProperties = { display: 'contents', pointerEvents: 'auto' };
+
+function useMapZoom(map: WebMap): number {
+  const [zoom, setZoom] = useState(() => map.getZoom());
+  useEffect(() => {
+    const update = () => setZoom(map.getZoom());
+    map.on('zoomend', update);
+    return () => {
+      map.off('zoomend', update);
+    };
+  }, [map]);
+  return zoom;
+}
+
+interface PinProps {
+  pinKey: string;
+  testID: string;
+  /** Read when the pin is made; later moves come from the layer, without drawing the view again. */
+  coordinate: LngLat;
+  anchor: MarkerAnchor;
+  board: PinBoard;
+}
+
+function usePinElement({ pinKey, testID, coordinate, anchor, board }: PinProps): HTMLDivElement {
+  const [element] = useState(() => {
+    const created = document.createElement('div');
+    created.dataset.testid = testID;
+    created.style.pointerEvents = 'none';
+    return created;
+  });
+  useLayoutEffect(() => {
+    board.add(pinKey, element, coordinate, anchor);
+    return () => board.remove(pinKey);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see `coordinate`
+  }, [board, element, anchor, pinKey]);
+  return element;
+}
+
+function MarkerPinView<L>(props: PinProps & { look: L; render: (look: L) => ReactElement }) {
+  const element = usePinElement(props);
+  return createPortal(<div style={CONTENT_STYLE}>{props.render(props.look)}</div>, element);
+}
+
+function BubblePinView<L>(
+  props: PinProps & {
+    bubbleKey: string;
+    count: number;
+    top: L;
+    press: (key: string) => void;
+    render: (bubble: MapBubbleView<L>) => ReactElement;
+  },
+) {
+  const element = usePinElement(props);
+  const { bubbleKey, count, top, press, render } = props;
+  const onPress = useCallback(() => press(bubbleKey), [press, bubbleKey]);
+  return createPortal(
+    <div style={CONTENT_STYLE}>{render({ id: bubbleKey, count, top, onPress })}</div>,
+    element,
+  );
+}
+
+const MarkerPin = memo(
+  MarkerPinView,
+  (before, after) =>
+    before.look === after.look && before.render === after.render && before.anchor === after.anchor,
+) as typeof MarkerPinView;
+
+const BubblePin = memo(
+  BubblePinView,
+  (before, after) =>
+    before.count === after.count &&
+    before.top === after.top &&
+    before.render === after.render &&
+    before.press === after.press &&
+    before.anchor === after.anchor,
+) as typeof BubblePinView;
+
+export function MapMarkerLayer<L>({
+  markers,
+  anchor = 'center',
+  renderMarker,
+  renderBubble,
+  onBubbleList,
+}: MapMarkerLayerProps<L>) {
+  const { map } = useWebMap();
+  const zoom = useMapZoom(map);
+  const [board] = useState(() => new PinBoard(map));
+  useEffect(() => () => board.destroy(), [board]);
+  const groups = useMemo(() => groupMarkers(markers, zoom), [markers, zoom]);
+  const zoomTo = useCallback(
+    (center: LngLat, target: number) => map.easeTo({ center, zoom: target, duration: BUBBLE_ZOOM_MS }),
+    [map],
+  );
+  const press = useBubblePress(groups, zoom, zoomTo, onBubbleList);
+
+  // Pins made in this commit already stand where they belong; the others move here.
+  useLayoutEffect(() => {
+    for (const marker of groups.singles) board.moveTo(`marker-${marker.id}`, marker.coordinate);
+    for (const bubble of groups.bubbles) board.moveTo(`bubble-${bubble.key}`, bubble.coordinate);
+  }, [groups, board]);
+
+  return (
+    <>
+      {groups.singles.map((marker) => (
+        <MarkerPin
+          key={`marker-${marker.id}`}
+          pinKey={`marker-${marker.id}`}
+          testID={`marker-${marker.id}`}
+          coordinate={marker.coordinate}
+          anchor={anchor}
+          board={board}
+          look={marker.look}
+          render={renderMarker}
+        />
+      ))}
+      {groups.bubbles.map((bubble) => (
+        <BubblePin
+          key={`bubble-${bubble.key}`}
+          pinKey={`bubble-${bubble.key}`}
+          testID={`bubble-${bubble.key}`}
+          coordinate={bubble.coordinate}
+          anchor={anchor}
+          board={board}
+          bubbleKey={bubble.key}
+          count={bubble.count}
+          top={bubble.top.look}
+          press={press}
+          render={renderBubble}
+        />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,85 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { CenteredModal } from '@/components/CenteredModal';
+import { useDirectionalStyles } from '@/components/rtl';
+import { createThemedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
+
+import type { DeviceMarkerLook } from './deviceMarkers';
+
+interface Props {
+  looks: readonly DeviceMarkerLook[] | null;
+  onChoose: (imei: string) => void;
+  onClose: () => void;
+}
+
+/** The devices of a bubble that no zoom splits (they stand at one spot), most urgent first. */
+export function ClusterList({ looks, onChoose, onClose }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const { t } = useTranslation();
+  const { row, text } = useDirectionalStyles();
+  const { height } = useWindowDimensions();
+  if (!looks) return null;
+  return (
+    <CenteredModal
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      backdropTestID="bubble-list-backdrop"
+      cardStyle={styles.card}
+      testID="bubble-list"
+    >
+      <View style={[styles.header, row]}>
+        <Text style={[styles.title, text]} testID="bubble-list-title">
+          {t('features:map.bubble.listTitle', { count: looks.length })}
+        </Text>
+        <Pressable
+          testID="bubble-list-close"
+          accessibilityRole="button"
+          accessibilityLabel={t('common.cancel')}
+          onPress={onClose}
+          hitSlop={8}
+        >
+          <Ionicons name="close" size={20} color={colors.textMuted} />
+        </Pressable>
+      </View>
+      <ScrollView style={[styles.rows, { maxHeight: height * 0.6 }]}>
+        {looks.map((look) => (
+          <Pressable
+            key={look.imei}
+            testID={`bubble-list-row-${look.imei}`}
+            accessibilityRole="button"
+            onPress={() => onChoose(look.imei)}
+            style={({ pressed }) => [styles.row, row, pressed && styles.pressed]}
+          >
+            <View style={[styles.dot, { backgroundColor: look.color }]} />
+            <Text style={[styles.name, text]} numberOfLines={1}>
+              {look.name}
+            </Text>
+            <Text style={[styles.status, { color: look.color }]}>{look.statusLabel}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </CenteredModal>
+  );
+}
+
+const useStyles = createThemedStyles((colors) => ({
+  card: { borderRadius: 16, padding: 16, gap: 8 },
+  header: { alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  title: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: colors.text },
+  rows: { flexGrow: 0 },
+  row: {
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  pressed: { backgroundColor: colors.surfaceMuted },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  name: { flex: 1, fontSize: 14, color: colors.text },
+  status: { fontSize: 12, fontWeight: '600' },
+}));
