@@ -149,9 +149,9 @@ async function openHistory(browser: Browser, chart: boolean): Promise<HistoryPag
     viewport: { width: 390, height: 844 },
     timezoneId: 'Asia/Tehran',
   });
+  // Never answered: the chart waits for its chunk for good, and nothing else changes.
+  if (!chart) await context.route(/\/SpeedChart-[^/]*\.js$/, () => undefined);
   await context.route(`${BUILT_ORIGIN}/**`, async (route) => {
-    // Never answered: the chart waits for its chunk for good, and nothing else changes.
-    if (!chart && /\/SpeedChart-[^/]*\.js$/.test(route.request().url())) return;
     const response = await route.fetch({
       url: route.request().url().replace(BUILT_ORIGIN, `http://localhost:${PORT}`),
     });
