@@ -117,6 +117,8 @@ export default function DeviceHistoryScreen() {
         <Suspense fallback={null}>
           <SpeedChart
             routePoints={history.shownRoute}
+            times={history.shownTimes}
+            timesSource={history.times.source}
             stopPoints={history.shownStops}
             period={history.shownSpan}
             index={playback.index}
@@ -125,7 +127,12 @@ export default function DeviceHistoryScreen() {
         </Suspense>
       ) : null}
       {history.days.length > 1 ? (
-        <DayByDay days={history.days} selectedDay={history.selectedDay} onSelect={chooseDay} />
+        <DayByDay
+          days={history.days}
+          timesSource={history.times.source}
+          selectedDay={history.selectedDay}
+          onSelect={chooseDay}
+        />
       ) : null}
       {history.reportSummary ? (
         <SummaryCard
@@ -162,6 +169,7 @@ export default function DeviceHistoryScreen() {
           deviceName={history.deviceName}
           period={history.period}
           routePoints={history.routePoints}
+          times={history.times}
           stopPoints={history.stopPoints}
         />
       ) : null}
