@@ -2,15 +2,21 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { RoutePoint } from '@/api/trackService';
 
-import { usePlayback, type PlaybackSpeed } from './usePlayback';
+import { usePlayback, usePlaybackStep, type PlaybackSpeed } from './usePlayback';
 
 const point = (n: number): RoutePoint => ({ latitude: 35 + n / 100, longitude: 51, speed: n * 10 });
 const ROUTE = [point(0), point(1), point(2), point(3)];
 
 function setup(route: RoutePoint[] = ROUTE) {
-  const hook = renderHook(({ points }: { points: RoutePoint[] }) => usePlayback(points), {
-    initialProps: { points: route },
-  });
+  // The step as a view sees it, through its own subscription.
+  const hook = renderHook(
+    ({ points }: { points: RoutePoint[] }) => {
+      const playback = usePlayback(points);
+      const { index, position, displayed } = usePlaybackStep(playback.step, (step) => step);
+      return { ...playback, index, currentPosition: position, displayed };
+    },
+    { initialProps: { points: route } },
+  );
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   const shownIndex = () => ROUTE.indexOf(hook.result.current.currentPosition as RoutePoint);
   // The points the map draws.
