@@ -215,3 +215,25 @@ it('cancels the pending tick when the screen goes away', () => {
   hook.unmount();
   expect(jest.getTimerCount()).toBe(0);
 });
+
+it('re-renders at a step only what shows the step, never the screen holding the playback', () => {
+  let screenRenders = 0;
+  const holder = renderHook(() => {
+    screenRenders++;
+    return usePlayback(ROUTE);
+  });
+  const shownSteps: (number | null)[] = [];
+  renderHook(() => {
+    const index = usePlaybackStep(holder.result.current.step, (step) => step.index);
+    shownSteps.push(index);
+    return index;
+  });
+  act(() => holder.result.current.play());
+  const rendersWhilePlaying = screenRenders;
+  for (const delay of [100, 200, 200]) act(() => jest.advanceTimersByTime(delay));
+  expect(screenRenders).toBe(rendersWhilePlaying);
+  expect(shownSteps).toEqual([null, 0, 1, 2, 3]);
+  act(() => jest.advanceTimersByTime(200));
+  expect(holder.result.current.playing).toBe(false);
+  expect(shownSteps.at(-1)).toBeNull();
+});
