@@ -24,6 +24,9 @@ const config: ExpoConfig = {
   extra: {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://localhost:3030/api',
     mapServiceUrl: process.env.EXPO_PUBLIC_MAP_SERVICE_URL ?? 'http://localhost:3030',
+    // The app has no file-based router. Left unset, Expo takes src/app (our application code) for the
+    // router's pages; this names the folder Expo assumes when there is none.
+    router: { root: 'app' },
   },
 };
 

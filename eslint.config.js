@@ -8,6 +8,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'bench/floor/dist/*',
+      'phone-bundles/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',

@@ -6,5 +6,6 @@ module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.ts', '<rootDir>/bench/**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
+  setupFiles: [...base.setupFiles, '<rootDir>/bench/support/plainConsole.ts'],
   testTimeout: 600_000,
 };

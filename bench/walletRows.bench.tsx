@@ -1,12 +1,18 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { WalletTransaction } from '@/api/walletService';
+// The list draws translated texts, as in the app.
+import '@/i18n';
 import { formatTransactionAmount, formatTransactionTime } from '@/i18n/formatters';
 import TransactionList from '@/screens/wallet/TransactionList';
+
+import { finish, report } from './support/report';
 
 // What a page of wallet rows costs: the row texts with the cached formatters against a formatter built per
 // row, and how many rows the list draws on its first render out of a full page.
 const ROWS = 3000;
+
+afterAll(finish);
 
 // Every figure present, as the service sends them.
 type FullTransaction = WalletTransaction & { amount: number; balanceBefore: number; balanceAfter: number };
@@ -78,12 +84,9 @@ it('wallet rows', async () => {
   await mountPage();
   const { elapsed: mount, drawn } = await mountPage();
 
-  process.stdout.write(
-    [
-      `\nWallet rows (${ROWS} rows: one date and three amounts each)`,
-      `  cached formatters     ${cached.toFixed(1).padStart(8)} ms  (${((cached * 1000) / ROWS).toFixed(1)} µs a row)`,
-      `  formatter per row     ${perRow.toFixed(1).padStart(8)} ms  (${((perRow * 1000) / ROWS).toFixed(1)} µs a row)`,
-      `First render of a 30-row page: ${drawn} rows drawn, ${mount.toFixed(1)} ms (Jest renderer)\n`,
-    ].join('\n'),
-  );
+  console.log(`\nWallet rows (${ROWS} rows: one date and three amounts each)`);
+  report('row texts with the cached formatters', (cached * 1000) / ROWS, ' µs a row');
+  report('row texts with a formatter built per row', (perRow * 1000) / ROWS, ' µs a row');
+  report('rows drawn on the first render of a 30-row page', drawn);
+  report('first render of a 30-row page (Jest renderer)', mount, ' ms');
 });

@@ -136,7 +136,7 @@ async function chooseYesterdayNoonHour(page: Page, language: Language) {
   await page.getByTestId('date-range-yesterday').click();
   await page.getByTestId('date-range-box').click();
   await expect(page.getByTestId('edit-date-dialog')).toBeVisible();
-  await expect(page.getByTestId('date-range-yesterday')).not.toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('date-range-yesterday')).not.toHaveAttribute('aria-checked', 'true');
   await shot(page, `history-edit-choice-${language}`);
 
   await page.getByTestId('edit-date-start').click();

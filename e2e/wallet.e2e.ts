@@ -61,7 +61,7 @@ test('English: balance, rows and the next page numbered on from 31', async ({ pa
   // The last-page jump goes straight to the end.
   await scrollToPagination(page);
   await page.getByTestId('wallet-page-last').click();
-  await expect(page.getByTestId('wallet-page-4')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('wallet-page-4')).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(async () => (await rowNumbers(page))[0]).toBe('91');
 });
 
@@ -89,12 +89,12 @@ test('Persian: balance in Persian digits; a Debit chip filters at once, Reset cl
   await shot(page, 'wallet-fa-debit');
 
   await page.getByTestId('wallet-filter-toggle').click();
-  await expect(page.getByTestId('wallet-type-Debit')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('wallet-type-Debit')).toHaveAttribute('aria-pressed', 'true');
   const cleared = transactionsRequest(page);
   await page.getByTestId('wallet-filter-reset').click();
   expect((await cleared).url().split('?')[1]).toBe('walletId=7001&PageNumber=1&PageSize=30');
   // Reset leaves the panel open.
-  await expect(page.getByTestId('wallet-type-all')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('wallet-type-all')).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('English: a period picked in the Jalali picker and a reason chip', async ({ page }) => {

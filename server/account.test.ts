@@ -1,14 +1,10 @@
-import { startDemoServer, type DemoServer } from '@/testing/demoServer';
+import { startDemoServerForSuite } from '@/testing/demoServerForSuite';
 
 import { MAX_KEY_LENGTH, MAX_TEXT_LENGTH } from './fieldLimits';
 import { api, envelopeOf, expectRefusal, signIn, type Session } from './testSupport';
 
-let server: DemoServer;
+const server = startDemoServerForSuite();
 
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.stop());
 beforeEach(() => server.control.reset());
 
 const getProfile = (session: Session, id: number | string = session.id) =>

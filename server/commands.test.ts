@@ -1,4 +1,4 @@
-import { startDemoServer, type DemoServer } from '@/testing/demoServer';
+import { startDemoServerForSuite } from '@/testing/demoServerForSuite';
 
 import { api, envelopeOf, expectRefusal, signIn, statusFeed } from './testSupport';
 
@@ -16,13 +16,9 @@ const DRIVING = { deviceId: 5018, imei: '359201090035139' };
 const LAID_UP = '359201090035076';
 const OTHER_ACCOUNTS = '359201090042020';
 
-let server: DemoServer;
+const server = startDemoServerForSuite({ env: { KORVANTA_COMMAND_STEP_MS: String(STEP_MS) } });
 let token: string;
 
-beforeAll(async () => {
-  server = await startDemoServer({ env: { KORVANTA_COMMAND_STEP_MS: String(STEP_MS) } });
-});
-afterAll(() => server.stop());
 beforeEach(async () => {
   await server.control.reset();
   token = (await signIn(server)).token;

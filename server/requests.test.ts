@@ -1,13 +1,9 @@
-import { httpRequest, startDemoServer, type DemoServer } from '@/testing/demoServer';
+import { httpRequest } from '@/testing/demoServer';
+import { startDemoServerForSuite } from '@/testing/demoServerForSuite';
 
 import { api, envelopeOf, expectRefusal, signIn, statusFeed } from './testSupport';
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.stop());
+const server = startDemoServerForSuite();
 
 describe('malformed input', () => {
   it.each([

@@ -1,13 +1,10 @@
-import { httpRequest, startDemoServer, type DemoServer } from '@/testing/demoServer';
+import { httpRequest, startDemoServer } from '@/testing/demoServer';
+import { START_HOOK_TIMEOUT_MS, startDemoServerForSuite } from '@/testing/demoServerForSuite';
 
 import { api, envelopeOf, signIn, statusFeed } from './testSupport';
 
-let server: DemoServer;
+const server = startDemoServerForSuite();
 
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.stop());
 beforeEach(() => server.control.reset());
 
 const login = () =>
@@ -115,12 +112,16 @@ describe('stats', () => {
 });
 
 describe('without test mode', () => {
-  it('has no control routes', async () => {
-    const plain = await startDemoServer({ env: { KORVANTA_TEST_MODE: '0' } });
-    try {
-      expect((await httpRequest(`${plain.origin}/__test/stats`)).status).toBe(404);
-    } finally {
-      await plain.stop();
-    }
-  });
+  it(
+    'has no control routes',
+    async () => {
+      const plain = await startDemoServer({ env: { KORVANTA_TEST_MODE: '0' } });
+      try {
+        expect((await httpRequest(`${plain.origin}/__test/stats`)).status).toBe(404);
+      } finally {
+        await plain.stop();
+      }
+    },
+    START_HOOK_TIMEOUT_MS,
+  );
 });

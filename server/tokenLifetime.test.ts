@@ -1,13 +1,8 @@
-import { startDemoServer, type DemoServer } from '@/testing/demoServer';
+import { startDemoServerForSuite } from '@/testing/demoServerForSuite';
 
 import { api, expectRefusal, signIn, statusFeed } from './testSupport';
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer({ accessTokenTtlSeconds: 1 });
-});
-afterAll(() => server.stop());
+const server = startDemoServerForSuite({ accessTokenTtlSeconds: 1 });
 
 it('expires an access token after its lifetime while its refresh token still works', async () => {
   const session = await signIn(server);

@@ -1,4 +1,4 @@
-import { startDemoServer, type DemoServer } from '@/testing/demoServer';
+import { startDemoServerForSuite } from '@/testing/demoServerForSuite';
 
 import { api, envelopeOf, expectRefusal, signIn } from './testSupport';
 
@@ -20,14 +20,12 @@ interface TransactionPage {
   totalCount: number;
 }
 
-let server: DemoServer;
+const server = startDemoServerForSuite();
 let demoToken: string;
 
 beforeAll(async () => {
-  server = await startDemoServer();
   demoToken = (await signIn(server)).token;
 });
-afterAll(() => server.stop());
 
 const get = (path: string, token = demoToken) => api(server, path, { headers: { Authorization: token } });
 

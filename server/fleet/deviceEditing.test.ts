@@ -1,14 +1,10 @@
-import { startDemoServer, type DemoServer } from '@/testing/demoServer';
+import { startDemoServerForSuite } from '@/testing/demoServerForSuite';
 
 import { api, envelopeOf, expectRefusal, signIn, statusFeed } from '../testSupport';
 
-let server: DemoServer;
+const server = startDemoServerForSuite();
 let token: string;
 
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.stop());
 beforeEach(async () => {
   await server.control.reset();
   token = (await signIn(server)).token;

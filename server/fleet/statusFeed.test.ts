@@ -1,5 +1,5 @@
 import { DEVICE_TYPE_ICONS } from '@/api/deviceStatus';
-import { startDemoServer, type DemoServer } from '@/testing/demoServer';
+import { startDemoServerForSuite } from '@/testing/demoServerForSuite';
 
 import { envelopeOf, expectRefusal, signIn, statusFeed } from '../testSupport';
 
@@ -22,14 +22,12 @@ interface StatusPage {
   totalPages: number;
 }
 
-let server: DemoServer;
+const server = startDemoServerForSuite();
 let token: string;
 
 beforeAll(async () => {
-  server = await startDemoServer();
   token = (await signIn(server)).token;
 });
-afterAll(() => server.stop());
 
 async function page(query: string): Promise<StatusPage> {
   const answer = await statusFeed(server, token, `ownerAccountId=1001&${query}`);

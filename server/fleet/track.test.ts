@@ -1,4 +1,4 @@
-import { startDemoServer, type DemoServer } from '@/testing/demoServer';
+import { startDemoServerForSuite } from '@/testing/demoServerForSuite';
 
 import { api, envelopeOf, expectRefusal, signIn } from '../testSupport';
 import { distanceMeters } from './geo';
@@ -24,14 +24,12 @@ interface TrackData {
 }
 
 const HOUR = 3_600_000;
-let server: DemoServer;
+const server = startDemoServerForSuite();
 let token: string;
 
 beforeAll(async () => {
-  server = await startDemoServer();
   token = (await signIn(server)).token;
 });
-afterAll(() => server.stop());
 
 const track = (deviceId: number | string, startDate: string, endDate: string) =>
   api(server, `/Track/TrackDevice?deviceId=${deviceId}&startDate=${startDate}&endDate=${endDate}`, {

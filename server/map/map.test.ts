@@ -1,15 +1,11 @@
-import { httpRequest, startDemoServer, type DemoServer } from '@/testing/demoServer';
+import { httpRequest } from '@/testing/demoServer';
+import { startDemoServerForSuite } from '@/testing/demoServerForSuite';
 
 import { expectRefusal } from '../testSupport';
 
 const KEY = 'korvanta-demo-map-key';
 const STYLE = '/vector/styles/main/mapir-Dove-style.json';
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.stop());
+const server = startDemoServerForSuite();
 
 const get = (path: string, headers: Record<string, string> = { 'x-api-key': KEY }) =>
   httpRequest(`${server.origin}${path}`, { headers });

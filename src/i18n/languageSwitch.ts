@@ -1,12 +1,15 @@
 import { STORAGE_KEYS } from '@/app/storage';
 import { plainStore } from '@/platform/plainStore';
 
-import i18n from './index';
+import i18n, { loadCatalogs } from './index';
 import { getDeviceLanguage } from './deviceLanguage';
 import { isLanguageCode, type LanguageCode } from './languages';
 
+// The catalogs come first: the screens redraw in the new language in one go, and a language whose
+// texts could not be fetched is neither shown half-translated nor remembered.
 export async function changeLanguage(code: LanguageCode): Promise<void> {
   try {
+    await loadCatalogs(code);
     await plainStore.setItem(STORAGE_KEYS.LANGUAGE_KEY, code);
     await i18n.changeLanguage(code);
   } catch (error) {
@@ -17,7 +20,9 @@ export async function changeLanguage(code: LanguageCode): Promise<void> {
 export async function loadSavedLanguage(): Promise<void> {
   try {
     const saved = await plainStore.getItem(STORAGE_KEYS.LANGUAGE_KEY);
-    await i18n.changeLanguage(isLanguageCode(saved) ? saved : getDeviceLanguage());
+    const code = isLanguageCode(saved) ? saved : getDeviceLanguage();
+    await loadCatalogs(code);
+    await i18n.changeLanguage(code);
   } catch (error) {
     console.error('Failed to load saved language:', error);
   }

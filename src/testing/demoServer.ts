@@ -46,7 +46,17 @@ export interface HttpRequestOptions {
 
 const REPO_ROOT = path.resolve(__dirname, '../..');
 const LISTENING_LINE = /Korvanta demo service listening on http:\/\/localhost:(\d+)/;
-const START_TIMEOUT_MS = 30_000;
+// Generous for a machine busy with other builds; still under the 60 s the Jest hooks allow, so a slow
+// start fails with the service's own output rather than a bare hook time-out.
+export const START_TIMEOUT_MS = 50_000;
+// Node runs the service itself (no launcher process in between), so killing the child kills the service.
+const SERVICE_ARGS = [
+  '--import',
+  'tsx',
+  '--import',
+  path.join(__dirname, 'exitWithParent.ts'),
+  path.join('server', 'main.ts'),
+];
 
 /** One HTTP request with node's http module; the answer is read whole. */
 export function httpRequest(url: string, options: HttpRequestOptions = {}): Promise<HttpAnswer> {
@@ -137,10 +147,11 @@ export async function startDemoServer(options: StartOptions = {}): Promise<DemoS
       : { KORVANTA_ACCESS_TOKEN_TTL: String(options.accessTokenTtlSeconds) }),
     ...options.env,
   };
-  const child = spawn(path.join(REPO_ROOT, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+  // The open stdin pipe is the service's tie to this process: see exitWithParent.ts.
+  const child = spawn(process.execPath, SERVICE_ARGS, {
     cwd: REPO_ROOT,
     env,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
   const port = await waitForPort(child);
   // Keep draining the pipes so the child never blocks on a full buffer.

@@ -5,7 +5,8 @@ import { apiClient } from '@/api/client';
 import { useAuthStore } from '@/app/session/useAuthStore';
 import { appStorage, secureStorage } from '@/app/storage';
 
-import { startDemoServer, type DemoServer, type StartOptions } from './demoServer';
+import type { DemoServer, StartOptions } from './demoServer';
+import { startDemoServerForSuite } from './demoServerForSuite';
 import { resetNativeFakes } from './nativeFakes';
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -15,30 +16,22 @@ export const DEMO_PASSWORD = 'demo1234';
  * Each test starts from the seed state with no stored session.
  */
 export function setUpDemoService(options?: StartOptions): () => DemoServer {
-  let server: DemoServer | null = null;
+  const server = startDemoServerForSuite(options);
 
-  beforeAll(async () => {
-    server = await startDemoServer(options);
+  beforeAll(() => {
     apiClient.defaults.baseURL = server.apiUrl;
     // Real sockets in Jest: the react-native environment would otherwise pick its mocked XHR.
     apiClient.defaults.adapter = 'http';
     axios.defaults.adapter = 'http';
-  }, 60_000);
+  });
 
   beforeEach(async () => {
     resetNativeFakes();
     await appStorage.clearSession();
-    await server?.control.reset();
+    await server.control.reset();
   });
 
-  afterAll(async () => {
-    await server?.stop();
-  });
-
-  return () => {
-    if (!server) throw new Error('The demo service has not started');
-    return server;
-  };
+  return () => server;
 }
 
 /** Signs in through the real sign-in request and stores the session as the login screen does. */

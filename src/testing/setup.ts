@@ -28,6 +28,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Jest has no native font loader: fonts count as loaded, so icons draw at once rather than update later.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 jest.mock('expo-localization', () => ({
   getLocales: () => jest.requireActual('./nativeFakes').preferredLocales,
 }));

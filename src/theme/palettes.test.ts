@@ -36,9 +36,8 @@ describe.each([
 });
 
 describe('the theme choice', () => {
-  afterEach(() => {
-    useThemePreference.setState({ preference: 'system' });
-  });
+  // The last test's hook is still mounted here: its update goes through act.
+  afterEach(() => act(() => useThemePreference.setState({ preference: 'system' })));
 
   it.each([
     ['system', 'dark', 'dark'],

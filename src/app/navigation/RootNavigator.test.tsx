@@ -10,6 +10,8 @@ import { renderWithProviders } from '@/testing/render';
 import RootNavigator from './RootNavigator';
 
 const user = { id: 1001, contactName: 'C', customerName: 'Cu', accountLogin: 'demo' };
+// The signed-in screens load lazily: the first load in a run also transforms their modules.
+const LAZY_SCREEN = { timeout: 10_000 };
 
 beforeEach(async () => {
   resetNativeFakes();
@@ -28,7 +30,7 @@ it('restores a stored session onto the Map tab and relabels the tabs when the la
   await appStorage.setUser(user);
   await renderWithProviders(<RootNavigator />, { language: 'en' });
 
-  const mapTab = await screen.findByTestId('tab-Map');
+  const mapTab = await screen.findByTestId('tab-Map', {}, LAZY_SCREEN);
   expect(mapTab.props.accessibilityState).toMatchObject({ selected: true });
   expect(screen.getByText('Vehicles')).toBeTruthy();
 
@@ -41,7 +43,7 @@ it('replaces the signed-in stack by the login screen at sign-out', async () => {
   await secureStorage.setTokens('a', 'r');
   await appStorage.setUser(user);
   await renderWithProviders(<RootNavigator />, { language: 'en' });
-  fireEvent.press(await screen.findByTestId('tab-Vehicles'));
+  fireEvent.press(await screen.findByTestId('tab-Vehicles', {}, LAZY_SCREEN));
   await act(() => useAuthStore.getState().logout());
   await waitFor(() => expect(screen.getByTestId('login-screen')).toBeTruthy());
   expect(screen.queryByTestId('tab-Map')).toBeNull();

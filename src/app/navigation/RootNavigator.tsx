@@ -2,43 +2,44 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import type { ComponentType } from 'react';
 
 import { useAuth } from '@/app/session/AuthProvider';
-import ChangeLanguageScreen from '@/i18n/ChangeLanguageScreen';
+import { WaitingView } from '@/components/WaitingView';
 import ForgotPasswordScreen from '@/screens/auth/ForgotPasswordScreen';
 import LoginScreen from '@/screens/auth/LoginScreen';
 import RegisterScreen from '@/screens/auth/RegisterScreen';
-import CommandScreen from '@/screens/commands/CommandScreen';
-import DeviceDetailsScreen from '@/screens/commands/DeviceDetailsScreen';
-import DeviceHistoryScreen from '@/screens/history/DeviceHistoryScreen';
-import AppearanceScreen from '@/screens/profile/AppearanceScreen';
-import ChangePasswordScreen from '@/screens/profile/ChangePasswordScreen';
-import EditProfileScreen from '@/screens/profile/EditProfileScreen';
-import { createThemedStyles } from '@/theme/themedStyles';
-import { useTheme } from '@/theme/useTheme';
-import { Spinner } from '@/components/Spinner';
 
-import MainTabNavigator from './MainTabNavigator';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 import { withScreenBoundary } from './withScreenBoundary';
+
+// The signed-out screens come with the first download; everything behind sign-in is fetched when shown.
+type SignedInScreens = typeof import('./signedInScreens');
+const signedInScreen = (name: keyof SignedInScreens) =>
+  lazyScreen(async () => {
+    const screens = await import('./signedInScreens');
+    const screen: ComponentType = screens[name];
+    return { default: screen };
+  });
+
+const MainTabNavigator = signedInScreen('MainTabNavigator');
+const ChangeLanguageScreen = signedInScreen('ChangeLanguageScreen');
+const AppearanceScreen = signedInScreen('AppearanceScreen');
+const EditProfileScreen = signedInScreen('EditProfileScreen');
+const ChangePasswordScreen = signedInScreen('ChangePasswordScreen');
+const CommandScreen = signedInScreen('CommandScreen');
+const DeviceHistoryScreen = signedInScreen('DeviceHistoryScreen');
+const DeviceDetailsScreen = lazyScreen(() => import('@/screens/commands/DeviceDetailsScreen'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const STACK_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'slide_from_right' };
 
 export default function RootNavigator() {
-  const { colors } = useTheme();
-  const styles = useStyles();
   const { isInitialized, isAuthenticated } = useAuth();
 
-  if (!isInitialized) {
-    return (
-      <View style={styles.waiting} testID="session-waiting">
-        <Spinner size="large" color={colors.primary} />
-      </View>
-    );
-  }
+  if (!isInitialized) return <WaitingView />;
 
   // Changing the key replaces the whole stack, so neither stack can be reached from the other.
   return (
@@ -64,12 +65,3 @@ export default function RootNavigator() {
     </Stack.Navigator>
   );
 }
-
-const useStyles = createThemedStyles((colors) => ({
-  waiting: {
-    flex: 1,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-}));

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { appStorage, secureStorage, type SessionUser } from '@/app/storage';
+import { clearOfflineCaches } from '@/platform/offlineCache';
 
 interface SessionFields {
   user: SessionUser | null;
@@ -50,7 +51,7 @@ export const useAuthStore = create<SessionState>()((set) => ({
   async logout() {
     set({ isLoading: true });
     try {
-      await appStorage.clearSession();
+      await Promise.all([appStorage.clearSession(), clearOfflineCaches()]);
     } catch (error) {
       set({ error: 'خطا در خروج از حساب', isLoading: false });
       throw error;

@@ -1,10 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { readableOn } from '@/theme/contrast';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
@@ -99,7 +100,7 @@ export default function DeviceDetailsScreen() {
   );
 }
 
-const useStyles = createThemedStyles((colors, readable) => ({
+const useStyles = createThemedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   header: { backgroundColor: colors.surface, padding: 16, alignItems: 'flex-end' },
   name: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'right' },
@@ -109,6 +110,7 @@ const useStyles = createThemedStyles((colors, readable) => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   button: { alignItems: 'center', justifyContent: 'center' },
   buttonDisabled: { opacity: 0.5 },
-  buttonLabel: { fontSize: 15, color: readable('#868788'), marginTop: 8 },
+  // The grid's grey, kept readable on the screen's ground.
+  buttonLabel: { fontSize: 15, color: readableOn('#868788', [colors.background]), marginTop: 8 },
   buttonLabelDisabled: { color: colors.textFaint },
 }));

@@ -1,8 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { AuthProvider } from '@/app/session/AuthProvider';
 import { useAuthStore } from '@/app/session/useAuthStore';
+import { renderHookWithSession } from '@/testing/render';
 import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import { eventually, fakeIntervals, pause } from './pollTesting';
@@ -26,13 +26,13 @@ const stale = {
 beforeEach(fakeIntervals);
 afterEach(() => jest.useRealTimers());
 
-const renderDevices = () => renderHook(() => useDevicesOnMap(), { wrapper: AuthProvider });
+const renderDevices = () => renderHookWithSession(() => useDevicesOnMap());
 const tick = () => act(() => jest.advanceTimersByTime(POLL_PERIOD_MS));
 
 it('asks once at once, then every 10 s without waiting for earlier answers', async () => {
   await signInAs('demo');
   await service().control.addFault({ match: FEED, delayMs: 1500 });
-  const { result } = renderDevices();
+  const { result } = await renderDevices();
   await eventually(async () => expect(await requests()).toBe(1));
   expect(result.current.loading).toBe(true);
   tick();
@@ -44,7 +44,7 @@ it('asks once at once, then every 10 s without waiting for earlier answers', asy
 
 it('keeps the list and the update time when a poll fails, and tries again at the next tick', async () => {
   await signInAs('demo');
-  const { result } = renderDevices();
+  const { result } = await renderDevices();
   await eventually(() => expect(result.current.devices.length).toBeGreaterThan(0));
   const { devices, lastUpdate } = result.current;
   await service().control.addFault({ match: FEED, status: 500, times: 1 });
@@ -61,7 +61,7 @@ it('keeps the list and the update time when a poll fails, and tries again at the
 it('never lets an older answer replace a newer list', async () => {
   await signInAs('demo');
   await service().control.addFault({ match: FEED, body: stale, delayMs: 1000, times: 1 });
-  const { result } = renderDevices();
+  const { result } = await renderDevices();
   await eventually(async () => expect(await requests()).toBe(1));
   await act(() => result.current.refreshDevices());
   const fresh = result.current.devices;
@@ -74,7 +74,7 @@ it('makes no request for a user record without an id, and keeps loading', async 
   const { user, token, refreshToken } = await signInAs('demo');
   await act(() => useAuthStore.getState().setUser({ ...user, id: '' }, token, refreshToken));
   await service().control.resetStats();
-  const { result } = renderDevices();
+  const { result } = await renderDevices();
   await act(() => result.current.refreshDevices());
   tick();
   await pause(200);
@@ -84,7 +84,9 @@ it('makes no request for a user record without an id, and keeps loading', async 
 
 it('toggles following: the same device stops it, another takes it over', async () => {
   await signInAs('demo');
-  const { result } = renderDevices();
+  const { result } = await renderDevices();
+  // The first poll's answer lands before the test ends, not after it.
+  await eventually(() => expect(result.current.loading).toBe(false));
   act(() => result.current.toggleFollowDevice('A'));
   expect(result.current.followedDevice).toBe('A');
   act(() => result.current.toggleFollowDevice('A'));
@@ -98,7 +100,7 @@ it('toggles following: the same device stops it, another takes it over', async (
 
 it('asks nothing while the app is in the background, and asks at once on its return', async () => {
   await signInAs('demo');
-  renderDevices();
+  await renderDevices();
   await eventually(async () => expect(await requests()).toBe(1));
   const toState = (state: AppStateStatus) =>
     act(() => {

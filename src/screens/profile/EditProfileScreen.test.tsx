@@ -20,6 +20,8 @@ async function openLoaded(account = 'demo') {
   const showAlert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
   await renderWithProviders(<EditProfileScreen />, { language: 'en' });
   await screen.findByTestId('edit-profile-screen');
+  // The form takes the record an effect after it arrives: wait for that, not only for the screen.
+  await waitFor(() => expect(saveDisabled()).toBe(true));
   return showAlert;
 }
 
