@@ -1,9 +1,9 @@
 // The history screen's speed chart in the web export: the main-thread time that drawing a 10,000-point
 // route adds to the answer, and whether its cursor costs playback anything at 4x. Both are measured in
-// the page (CDP metrics) against a baseline in the same run: for the drawing, the same answer with only
-// its first and last report timed (the same card and layout, so the map is not resized between runs);
-// for playback, the same answer with no readable time, which shows no chart.
-import { chromium, type CDPSession, type Page, type Route } from '@playwright/test';
+// the page (CDP metrics) against a baseline in the same run: the same answers in a second page whose
+// chart chunk is held back, so it shows no chart. Its map is a card taller, which draws a little more:
+// the chart's figure errs on the low side by that much.
+import { chromium, type Browser, type CDPSession, type Page, type Route } from '@playwright/test';
 
 import { DEVICE_SEEDS } from '../server/seed/devices';
 import { findChromium } from '../scripts/chromium';
@@ -20,31 +20,22 @@ const RUNS = 15;
 const PLAY_MS = 5_000;
 const PEUGEOT = DEVICE_SEEDS.find((device) => device.deviceId === 5001)!;
 
-/** Which reports carry a readable time: all, the first and last only, or none. */
-type Timing = 'all' | 'ends' | 'none';
-// The last report's speed, which the chart names as the top: it tells one answer from the other on screen.
-const LAST_SPEED: Record<Timing, number> = { all: POINTS - 1, ends: 5_000, none: POINTS - 1 };
-
 /**
- * A route wandering around Tehran over the asked period up to now, whose speed at point i is i so that
- * the speed badge names the step; every so often a stop. Unreadable times have the same length as the
- * others, so every answer costs the same to read.
+ * A route of `points` points wandering around Tehran over the asked period up to now, whose speed at
+ * point i is i so that the speed badge names the step; every so often a stop.
  */
-function track(startMs: number, endMs: number, timing: Timing) {
+function track(startMs: number, endMs: number, points: number) {
   const last = Math.min(endMs, Date.now()) - 60_000;
-  const stepMs = (last - startMs) / POINTS;
+  const stepMs = (last - startMs) / points;
   const time = (i: number) => new Date(startMs + i * stepMs).toISOString();
-  const routePoints = Array.from({ length: POINTS }, (_, i) => ({
+  const routePoints = Array.from({ length: points }, (_, i) => ({
     latitude: 35.7 + 0.06 * Math.sin(i / 400) + 0.00002 * i,
     longitude: 51.4 + 0.08 * Math.cos(i / 650),
-    speed: i === POINTS - 1 ? LAST_SPEED[timing] : i,
-    dateTimeUtc:
-      timing === 'all' || (timing === 'ends' && (i === 0 || i === POINTS - 1))
-        ? time(i)
-        : 'no time'.padEnd(24, '-'),
+    speed: i,
+    dateTimeUtc: time(i),
   }));
   const stopPoints = Array.from({ length: STOPS }, (_, s) => {
-    const first = Math.floor(((s + 0.5) * POINTS) / STOPS);
+    const first = Math.floor(((s + 0.5) * points) / STOPS);
     return {
       latitude: routePoints[first].latitude,
       longitude: routePoints[first].longitude,
@@ -54,7 +45,7 @@ function track(startMs: number, endMs: number, timing: Timing) {
     };
   });
   const summary = {
-    maxSpeed: POINTS - 1,
+    maxSpeed: points - 1,
     averageSpeed: 0,
     totalDistance: 0,
     totalDrivingTimeInMinutes: 0,
@@ -76,43 +67,48 @@ async function busyMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-// Kept as text: the page runs it as it is. Resolves two frames after this answer is on screen: the chart
-// naming its own top speed, or the chart gone. Runs alternate, so each waits for its own answer, never
-// for what the one before left on screen.
-const SETTLED = (timing: Timing) => `new Promise((resolve) => {
-  const ready = () => ${
-    timing === 'none'
-      ? `document.querySelector('[data-testid="playback-panel"]') !== null &&
-         document.querySelector('[data-testid="speed-chart-card"]') === null`
-      : `(document.querySelector('[data-testid="speed-chart-top"]')?.textContent ?? '').includes('${LAST_SPEED[timing]} km/h')`
-  };
+interface HistoryPage {
+  page: Page;
+  cdp: CDPSession;
+  /** Whether the speed chart shows; held back, its chunk is never answered. */
+  chart: boolean;
+}
+
+// Kept as text: the page runs it as it is. Resolves two frames after the answer of this many points is on
+// screen, as the slider counts them. Each run's answer has a count of its own, so a run never waits for
+// what the one before left on screen.
+const SETTLED = (points: number, chart: boolean) => `new Promise((resolve) => {
+  const ready = () =>
+    (document.querySelector('[data-testid="playback-slider"]')?.getAttribute('aria-valuetext') ?? '').endsWith(' ${points}') &&
+    (document.querySelector('[data-testid="speed-chart-card"]') !== null) === ${chart};
   requestAnimationFrame(function check() {
     if (ready()) requestAnimationFrame(() => requestAnimationFrame(resolve));
     else requestAnimationFrame(check);
   });
 })`;
 
-async function answerWith(page: Page, timing: Timing) {
+/** Answers the history requests with a route of this many points, and waits for it on screen. */
+async function showAnswer({ page, chart }: HistoryPage, points: number) {
   await page.unroute('**/api/Track/TrackDevice**');
   await page.route('**/api/Track/TrackDevice**', (route: Route) => {
     const url = new URL(route.request().url());
     const body = track(
       Date.parse(url.searchParams.get('startDate')!),
       Date.parse(url.searchParams.get('endDate')!),
-      timing,
+      points,
     );
     return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
   });
+  await page.getByTestId('date-range-search').click();
+  await page.evaluate(SETTLED(points, chart));
 }
 
 /** Main-thread time from pressing search to the answer on screen. */
-async function answerCost(page: Page, cdp: CDPSession, timing: Timing): Promise<number> {
-  await answerWith(page, timing);
-  await page.waitForTimeout(1_500);
-  const before = await busyMs(cdp);
-  await page.getByTestId('date-range-search').click();
-  await page.evaluate(SETTLED(timing));
-  return (await busyMs(cdp)) - before;
+async function answerCost(history: HistoryPage, points: number): Promise<number> {
+  await history.page.waitForTimeout(1_500);
+  const before = await busyMs(history.cdp);
+  await showAnswer(history, points);
+  return (await busyMs(history.cdp)) - before;
 }
 
 // The badge's step at every animation frame, until stopped.
@@ -129,10 +125,9 @@ const SAMPLER = `(() => {
 const STOP_SAMPLER = '(() => { window.benchSampler.running = false; return window.benchSampler.last; })()';
 
 /** Main-thread time a playback step takes at 4x, the screen's idle cost taken out. */
-async function stepCost(page: Page, cdp: CDPSession, timing: Timing): Promise<number> {
-  await answerWith(page, timing);
-  await page.getByTestId('date-range-search').click();
-  await page.evaluate(SETTLED(timing));
+async function stepCost(history: HistoryPage, points: number): Promise<number> {
+  const { page, cdp } = history;
+  await showAnswer(history, points);
   await page.waitForTimeout(1_500);
   const idleStart = await busyMs(cdp);
   await page.waitForTimeout(1_000);
@@ -148,6 +143,36 @@ async function stepCost(page: Page, cdp: CDPSession, timing: Timing): Promise<nu
   return busy / Math.max(steps, 1);
 }
 
+/** A signed-in page on the Peugeot's history with today chosen, its main-thread metrics on. */
+async function openHistory(browser: Browser, chart: boolean): Promise<HistoryPage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Asia/Tehran',
+  });
+  // Never answered: the chart waits for its chunk for good, and nothing else changes.
+  if (!chart) await context.route(/\/SpeedChart-[^/]*\.js$/, () => undefined);
+  await context.route(`${BUILT_ORIGIN}/**`, async (route) => {
+    const response = await route.fetch({
+      url: route.request().url().replace(BUILT_ORIGIN, `http://localhost:${PORT}`),
+    });
+    await route.fulfill({ response });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(`http://localhost:${PORT}/`);
+  await page.evaluate("localStorage.setItem('app_language', 'en')");
+  await page.reload();
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-Vehicles').click();
+  await page.getByTestId(`vehicle-history-${PEUGEOT.imei}`).click();
+  await page.getByTestId('history-screen').waitFor();
+  await page.getByTestId('date-range-today').click();
+  return { page, cdp, chart };
+}
+
 runBench(async () => {
   ensureWebExport();
   const stop = await startBenchService(PORT);
@@ -156,54 +181,36 @@ runBench(async () => {
     args: ['--disable-gpu', '--use-gl=swiftshader', '--enable-unsafe-swiftshader'],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      timezoneId: 'Asia/Tehran',
-    });
-    await context.route(`${BUILT_ORIGIN}/**`, async (route) => {
-      const response = await route.fetch({
-        url: route.request().url().replace(BUILT_ORIGIN, `http://localhost:${PORT}`),
-      });
-      await route.fulfill({ response });
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.goto(`http://localhost:${PORT}/`);
-    await page.evaluate("localStorage.setItem('app_language', 'en')");
-    await page.reload();
-    await page.getByTestId('login-username').fill('demo');
-    await page.getByTestId('login-password').fill('demo1234');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('tab-Vehicles').click();
-    await page.getByTestId(`vehicle-history-${PEUGEOT.imei}`).click();
-    await page.getByTestId('history-screen').waitFor();
-    await page.getByTestId('date-range-today').click();
+    const charted = await openHistory(browser, true);
+    const uncharted = await openHistory(browser, false);
     // The first showing also fetches the chart's chunk and fits the map: not measured.
-    await answerCost(page, cdp, 'all');
-    await answerCost(page, cdp, 'ends');
+    await answerCost(charted, POINTS - 1);
+    await answerCost(uncharted, POINTS - 1);
 
     const withChart: number[] = [];
     const withoutChart: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      withChart.push(await answerCost(page, cdp, 'all'));
-      withoutChart.push(await answerCost(page, cdp, 'ends'));
+      // Ten thousand points and one, in turn, so that each answer differs from the one before.
+      const points = POINTS + (run % 2);
+      withChart.push(await answerCost(charted, points));
+      withoutChart.push(await answerCost(uncharted, points));
     }
     const chartMs = median(withChart.map((cost, run) => cost - withoutChart[run]));
     console.log(
       `Speed chart of a ${POINTS.toLocaleString('en-US')}-point route with ${STOPS} stops, web export in Chromium (software GL)`,
     );
     console.log(
-      `  answer to screen, main thread: ${median(withChart).toFixed(1)} ms with all 10,000 reports timed, ` +
-        `${median(withoutChart).toFixed(1)} ms with two (median of ${RUNS} pairs)`,
+      `  answer to screen, main thread: ${median(withChart).toFixed(1)} ms with the chart, ` +
+        `${median(withoutChart).toFixed(1)} ms without (median of ${RUNS} pairs)`,
     );
     report('chart drawn after the answer (main thread added)', chartMs, ' ms', { atMost: 16 });
 
     const stepWith: number[] = [];
     const stepWithout: number[] = [];
     for (let run = 0; run < 5; run++) {
-      stepWith.push(await stepCost(page, cdp, 'all'));
-      stepWithout.push(await stepCost(page, cdp, 'none'));
+      const points = POINTS - 1 + (run % 2);
+      stepWith.push(await stepCost(charted, points));
+      stepWithout.push(await stepCost(uncharted, points));
     }
     console.log(
       `  4x playback, main thread a step: ${median(stepWith).toFixed(2)} ms with the chart's cursor, ` +

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
@@ -6,7 +8,7 @@ import en from '../src/i18n/locales/en.json';
 import enFeatures from '../src/i18n/locales/features/en.json';
 import fa from '../src/i18n/locales/fa.json';
 import faFeatures from '../src/i18n/locales/features/fa.json';
-import { historyRoutePixels, openFresh, resetService, shot, signIn } from './support';
+import { addFault, historyRoutePixels, openFresh, resetService, shot, signIn } from './support';
 
 type Language = 'fa' | 'en';
 const CATALOGS = { fa, en };
@@ -20,9 +22,9 @@ const PLOT_END = 10;
 
 interface TrackAnswer {
   data: {
-    routePoints: { speed: number | null; dateTimeUtc: string }[];
-    stopPoints: unknown[];
-    reportSummary: { maxSpeed: number };
+    routePoints: { latitude: number; longitude: number; speed: number | null; dateTimeUtc: string }[];
+    stopPoints: { startTimeUtc: string }[];
+    reportSummary: { maxSpeed: number; totalDistance: number };
   };
 }
 
@@ -168,4 +170,96 @@ test('English, dark: the day rows read in English, left to right', async ({ page
   await rows.nth(6).click();
   await expect(page.getByTestId('day-by-day-clear')).toContainText(enFeatures.history.days.wholePeriod);
   await shot(page, 'history-day-en-dark');
+});
+
+/**
+ * From now on the service answers with this answer's route points as the wire format gives them: a
+ * position and a speed, no time; the stops keep theirs unless `stopPoints` replaces them.
+ */
+async function answerWithoutPointTimes(page: Page, answer: TrackAnswer, stopPoints = answer.data.stopPoints) {
+  const routePoints = answer.data.routePoints.map(({ latitude, longitude, speed }) => ({
+    latitude,
+    longitude,
+    speed,
+  }));
+  await addFault(page, {
+    match: '/Track/TrackDevice',
+    body: { ...answer, data: { ...answer.data, routePoints, stopPoints } },
+  });
+}
+
+/** Downloads the route in one format; the counts of each tag, read by the page's own XML parser. */
+async function exportedTags(page: Page, format: 'gpx' | 'kml', tags: string[]) {
+  await page.getByTestId('history-export').click();
+  const download = page.waitForEvent('download');
+  await page.getByTestId(`export-${format}`).click();
+  const xml = readFileSync((await (await download).path())!, 'utf8');
+  return page.evaluate(
+    ({ text, names }) => {
+      const document = new DOMParser().parseFromString(text, 'application/xml');
+      if (document.getElementsByTagName('parsererror').length > 0) return null;
+      return Object.fromEntries(names.map((name) => [name, document.querySelectorAll(name).length]));
+    },
+    { text: xml, names: tags },
+  );
+}
+
+test('route points without times: the chart and the day table on times from the stops, and files without point times', async ({
+  page,
+}) => {
+  await openHistory(page, 'fa');
+  const { answer } = await showPreset(page, 'week');
+  const { routePoints, stopPoints, reportSummary } = answer.data;
+  await page.getByTestId('day-by-day-toggle').click();
+  const distances = page.locator('[data-testid^="day-distance-"]');
+  await expect(distances).toHaveCount(8);
+  const reportedDays = (await distances.allTextContents()).map(Number);
+
+  await answerWithoutPointTimes(page, answer);
+  await page.getByTestId('date-range-search').click();
+  const note = faFeatures.history.times.fromStops;
+  await expect(page.getByTestId('speed-chart-times-note')).toHaveText(note);
+  await expect(page.getByTestId('speed-chart')).toHaveAttribute('aria-label', new RegExp(`${note}$`));
+  await expect(page.getByTestId('speed-chart-top')).toContainText(`${reportSummary.maxSpeed} km/h`);
+  await expect(page.getByTestId('day-by-day-times-note')).toHaveText(note);
+  await expect(distances).toHaveCount(8);
+  // Each day keeps about the distance it had with the reported times; together they make the week's.
+  const estimatedDays = (await distances.allTextContents()).map(Number);
+  estimatedDays.forEach((kilometres, day) =>
+    expect(Math.abs(kilometres - reportedDays[day])).toBeLessThan(5),
+  );
+  const week = estimatedDays.reduce((sum, kilometres) => sum + kilometres, 0);
+  expect(Math.abs(week - reportSummary.totalDistance / 1000)).toBeLessThan(0.5);
+  await shot(page, 'history-untimed-fa');
+
+  // Stops carry their own times; the points' estimated ones are not written.
+  const timedStops = stopPoints.filter((stop) => stop.startTimeUtc).length;
+  expect(await exportedTags(page, 'gpx', ['trkpt', 'trkpt time', 'wpt', 'wpt time'])).toEqual({
+    trkpt: routePoints.length,
+    'trkpt time': 0,
+    wpt: stopPoints.length,
+    'wpt time': timedStops,
+  });
+  expect(await exportedTags(page, 'kml', ['Track', 'when', 'LineString', 'TimeSpan'])).toEqual({
+    Track: 0,
+    when: 0,
+    LineString: 1,
+    TimeSpan: timedStops,
+  });
+});
+
+test('English: route points without times and no stops are spread over the period, and say so', async ({
+  page,
+}) => {
+  await openHistory(page, 'en');
+  const { answer } = await showPreset(page, 'week');
+  await answerWithoutPointTimes(page, answer, []);
+  await page.getByTestId('date-range-search').click();
+  const note = enFeatures.history.times.fromPeriod;
+  await expect(page.getByTestId('speed-chart-times-note')).toHaveText(note);
+  await expect(page.getByTestId('day-by-day-times-note')).toHaveText(note);
+  await expect(page.getByTestId('playback-stop-count')).toContainText('0');
+  await page.getByTestId('day-by-day-toggle').click();
+  await expect(page.locator('[data-testid^="day-row-"]')).toHaveCount(8);
+  await shot(page, 'history-untimed-en');
 });

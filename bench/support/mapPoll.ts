@@ -1,6 +1,8 @@
 // Drives the live map of the web export through polls whose answers the bench writes, and measures
 // each poll in the page: CDP TaskDuration from the answer until a fixed window has passed, minus an
-// idle window of the same length measured right after it.
+// idle window of the same length measured just before the answer, while the request waits. Work the
+// poll leaves behind (a collection, a late frame) thus counts against the poll, not against the idle
+// figure; and a poll of the map's own timer that falls in either window is held until both are over.
 import { chromium, type Browser, type CDPSession, type Page, type Route } from '@playwright/test';
 
 import { findChromium } from '../../scripts/chromium';
@@ -68,11 +70,14 @@ export async function openMapSession(
   const page = await browser.newPage({ viewport });
   let poll = 0;
   let held: ((route: Route) => void) | null = null;
+  // While a poll is timed, any other feed request waits here.
+  let deferred: Route[] | null = null;
   await page.route(`${APP_ORIGIN}/**`, (route) =>
     route.continue({ url: route.request().url().replace(APP_ORIGIN, `http://localhost:${port}`) }),
   );
   await page.route(FEED, (route) => {
     if (held) held(route);
+    else if (deferred) deferred.push(route);
     else void route.fulfill({ json: envelope(fleet(poll++)) });
   });
   await page.goto(`${APP_ORIGIN}/`);
@@ -101,16 +106,20 @@ export async function openMapSession(
       const request = heldRequest();
       await page.getByTestId('map-refresh').dispatchEvent('click');
       const route = await request;
+      deferred = [];
       // The press and the request have settled before the clock starts.
       await sleep(150);
       const body = JSON.stringify(envelope(fleet(poll++)));
+      const idleStart = await busyMs(cdp);
+      await sleep(WINDOW_MS);
       const start = await busyMs(cdp);
+      const idle = start - idleStart;
       await route.fulfill({ contentType: 'application/json', body });
       await sleep(WINDOW_MS);
       const busy = (await busyMs(cdp)) - start;
-      const idleStart = await busyMs(cdp);
-      await sleep(WINDOW_MS);
-      const idle = (await busyMs(cdp)) - idleStart;
+      const waiting = deferred;
+      deferred = null;
+      for (const other of waiting) await other.fulfill({ json: envelope(fleet(poll++)) });
       return { busyMs: busy, idleMs: idle };
     },
     async quickPoll() {

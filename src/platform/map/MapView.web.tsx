@@ -1,4 +1,12 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 
@@ -132,12 +140,13 @@ function WebMap({
     };
   }, [map, styleReady]);
 
+  // A new value would make every poll search the whole marker tree for readers of the map.
+  const context = useMemo(() => (map ? { lib, map, styleReady } : null), [lib, map, styleReady]);
+
   return (
     <>
       <div ref={containerRef} style={CONTAINER_STYLE} />
-      {map ? (
-        <WebMapContext.Provider value={{ lib, map, styleReady }}>{children}</WebMapContext.Provider>
-      ) : null}
+      {context ? <WebMapContext.Provider value={context}>{children}</WebMapContext.Provider> : null}
     </>
   );
 }

@@ -23,10 +23,13 @@ interface Pin {
 /**
  * Elements pinned to coordinates over the map, moved by setting one transform. The library's own
  * marker does more at every move (a frame callback and an occlusion test per marker), which a poll
- * of a hundred moves cannot afford.
+ * of a hundred moves cannot afford. A poll's moves wait for the next frame and are written together,
+ * touching only the pins that moved.
  */
 export class PinBoard {
   private readonly pins = new Map<string, Pin>();
+  private readonly moved = new Set<Pin>();
+  private frame: number | null = null;
 
   constructor(private readonly map: WebMap) {
     map.on('move', this.placeAll);
@@ -34,10 +37,10 @@ export class PinBoard {
   }
 
   add(key: string, element: HTMLElement, coordinate: LngLat, anchor: MarkerAnchor): void {
-    // The library's marker class gives the absolute placement its stylesheet defines; a layer of
-    // its own per pin, as that stylesheet asks, makes every frame's commit cost grow with the pins.
+    // The library's marker class gives the absolute placement its stylesheet defines. Each pin keeps
+    // a layer of its own, so a move changes a transform the compositor holds: nothing is painted again.
     element.classList.add('maplibregl-marker');
-    element.style.willChange = 'auto';
+    element.style.willChange = 'transform';
     const pin = { element, coordinate, anchor };
     this.pins.set(key, pin);
     this.place(pin);
@@ -48,20 +51,36 @@ export class PinBoard {
     const pin = this.pins.get(key);
     if (!pin || (pin.coordinate[0] === longitude && pin.coordinate[1] === latitude)) return;
     pin.coordinate = [longitude, latitude];
-    this.place(pin);
+    this.moved.add(pin);
+    this.frame ??= requestAnimationFrame(this.placeMoved);
   }
 
   remove(key: string): void {
-    this.pins.get(key)?.element.remove();
+    const pin = this.pins.get(key);
+    if (!pin) return;
+    pin.element.remove();
+    this.moved.delete(pin);
     this.pins.delete(key);
   }
 
   destroy(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.moved.clear();
     this.map.off('move', this.placeAll);
     this.map.off('moveend', this.placeAll);
   }
 
-  private readonly placeAll = () => this.pins.forEach((pin) => this.place(pin));
+  private readonly placeMoved = () => {
+    this.frame = null;
+    this.moved.forEach((pin) => this.place(pin));
+    this.moved.clear();
+  };
+
+  private readonly placeAll = () => {
+    this.moved.clear();
+    this.pins.forEach((pin) => this.place(pin));
+  };
 
   private place({ element, coordinate, anchor }: Pin): void {
     const { x, y } = this.map.project(coordinate);

@@ -12,6 +12,8 @@ import { useTheme } from '@/theme/useTheme';
 import type { DaySummary } from './dailySummary';
 import { clockDuration, durationInWords } from './figureWords';
 import { historyColors } from './historyColors';
+import type { TimesSource } from './routeTimes';
+import TimesNote from './TimesNote';
 
 const ROW_HEIGHT = 34;
 const VISIBLE_ROWS = 4.5;
@@ -25,13 +27,15 @@ const COLUMNS = [
 
 interface Props {
   days: DaySummary[];
+  /** Where the route's times, and so the figures split by day, come from. */
+  timesSource: TimesSource;
   /** The start of the chosen day; null for the whole period. */
   selectedDay: number | null;
   onSelect: (dayStart: number | null) => void;
 }
 
 /** One row a local day of the period; pressing a row narrows the screen to that day, pressing again widens it. */
-export default function DayByDay({ days, selectedDay, onSelect }: Props) {
+export default function DayByDay({ days, timesSource, selectedDay, onSelect }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
   const { t } = useTranslation('features');
@@ -85,6 +89,7 @@ export default function DayByDay({ days, selectedDay, onSelect }: Props) {
           </Pressable>
         ) : null}
       </View>
+      <TimesNote source={timesSource} testID="day-by-day-times-note" />
       {expanded ? (
         <>
           <View style={[styles.line, styles.columnHeads, row]}>
@@ -121,7 +126,9 @@ export default function DayByDay({ days, selectedDay, onSelect }: Props) {
                       </Text>
                       <Text style={styles.date}>{formatJalaliMonthDay(date)}</Text>
                     </View>
-                    <Text style={styles.figure}>{(day.distanceMeters / 1000).toFixed(1)}</Text>
+                    <Text style={styles.figure} testID={`day-distance-${index}`}>
+                      {(day.distanceMeters / 1000).toFixed(1)}
+                    </Text>
                     <Text style={styles.figure}>{clockDuration(day.drivingMs)}</Text>
                     <Text style={styles.figure}>{clockDuration(day.stopMs)}</Text>
                     <Text style={styles.figure}>

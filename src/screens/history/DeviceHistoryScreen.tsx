@@ -110,6 +110,8 @@ export default function DeviceHistoryScreen() {
           <PlaybackSpeedChart
             step={playback.step}
             routePoints={history.shownRoute}
+            times={history.shownTimes}
+            timesSource={history.times.source}
             stopPoints={history.shownStops}
             period={history.shownSpan}
             onSeek={playback.seek}
@@ -117,7 +119,12 @@ export default function DeviceHistoryScreen() {
         </Suspense>
       ) : null}
       {history.days.length > 1 ? (
-        <DayByDay days={history.days} selectedDay={history.selectedDay} onSelect={chooseDay} />
+        <DayByDay
+          days={history.days}
+          timesSource={history.times.source}
+          selectedDay={history.selectedDay}
+          onSelect={chooseDay}
+        />
       ) : null}
       {history.reportSummary ? (
         <SummaryCard
@@ -154,6 +161,7 @@ export default function DeviceHistoryScreen() {
           deviceName={history.deviceName}
           period={history.period}
           routePoints={history.routePoints}
+          times={history.times}
           stopPoints={history.stopPoints}
         />
       ) : null}

@@ -10,6 +10,7 @@ import { shareFile } from '@/platform/shareFile';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
+import type { RouteTimes } from './routeTimes';
 import { EXPORT_FILE_TYPES, exportFileName, writeRoute, type ExportFormat } from './routeExport';
 
 interface Props {
@@ -18,6 +19,7 @@ interface Props {
   deviceName: string;
   period: { startDate: string; endDate: string };
   routePoints: RoutePoint[];
+  times: RouteTimes;
   stopPoints: StopPoint[];
 }
 
@@ -30,6 +32,7 @@ export default function ExportDialog({
   deviceName,
   period,
   routePoints,
+  times,
   stopPoints,
 }: Props) {
   const { colors } = useTheme();
@@ -44,6 +47,7 @@ export default function ExportDialog({
       deviceName,
       ...period,
       routePoints,
+      times,
       stopPoints,
       stopName: (index: number) => t('history.export.stopName', { number: index + 1 }),
     };

@@ -12,20 +12,19 @@ import { useTheme } from '@/theme/useTheme';
 import { deviceOffset } from './chart/localTime';
 import { speedChartGeometry, type ChartGeometry } from './chart/speedChartGeometry';
 import { speedChartLabel } from './chart/speedChartLabel';
-import {
-  nearestReport,
-  reportAtOrBefore,
-  routeTimeline,
-  stopIntervals,
-  type Interval,
-} from './chart/timeline';
+import { nearestReport, speedTimeline, stopIntervals, type Interval } from './chart/timeline';
 import { historyColors } from './historyColors';
+import type { TimesSource } from './routeTimes';
+import TimesNote, { useTimesNote } from './TimesNote';
 
 const PLOT_HEIGHT = 76;
 
 interface Props {
   /** The route on screen, the same list that playback steps through. */
   routePoints: RoutePoint[];
+  /** The time of each of those points. */
+  times: Float64Array;
+  timesSource: TimesSource;
   stopPoints: StopPoint[];
   /** The time the chart spans: the period, or the chosen day, up to the answer. */
   period: Interval;
@@ -102,12 +101,20 @@ const PlotLayers = memo(function PlotLayers({ geometry, width }: { geometry: Cha
 });
 
 /** Speed against time for the route on screen: stops shaded, the top speed marked; pressing or dragging seeks. */
-export default function SpeedChart({ routePoints, stopPoints, period, index, onSeek }: Props) {
+export default function SpeedChart({
+  routePoints,
+  times,
+  timesSource,
+  stopPoints,
+  period,
+  index,
+  onSeek,
+}: Props) {
   const styles = useStyles();
   const { t, i18n } = useTranslation('features');
   const { row, text } = useDirectionalStyles();
   const [width, setWidth] = useState(0);
-  const timeline = useMemo(() => routeTimeline(routePoints), [routePoints]);
+  const timeline = useMemo(() => speedTimeline(routePoints, times), [routePoints, times]);
   const stops = useMemo(() => stopIntervals(stopPoints), [stopPoints]);
   const geometry = useMemo(
     () =>
@@ -116,18 +123,20 @@ export default function SpeedChart({ routePoints, stopPoints, period, index, onS
         : null,
     [timeline, stops, period, width],
   );
-  const label = useMemo(
+  const figures = useMemo(
     () => speedChartLabel({ timeline, stops, period, t, language: i18n.language }),
     [timeline, stops, period, t, i18n.language],
   );
+  const note = useTimesNote(timesSource);
+  const label = note === null ? figures : `${figures} ${note}`;
   if (timeline.length < 2) return null;
 
   const seekAt = (event: GestureResponderEvent) => {
     if (!geometry) return;
     const report = nearestReport(timeline, geometry.timeAt(event.nativeEvent.locationX));
-    if (report >= 0) onSeek(timeline.routeIndex[report]);
+    if (report >= 0) onSeek(report);
   };
-  const cursorReport = index === null ? -1 : reportAtOrBefore(timeline, index);
+  const cursorReport = index === null ? -1 : Math.min(index, timeline.length - 1);
   const cursor =
     geometry && cursorReport >= 0
       ? {
@@ -154,6 +163,7 @@ export default function SpeedChart({ routePoints, stopPoints, period, index, onS
           </Text>
         ) : null}
       </View>
+      <TimesNote source={timesSource} testID="speed-chart-times-note" />
       <View
         style={styles.plot}
         onLayout={(event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width))}

@@ -3,7 +3,8 @@ import { trackService } from '@/api/trackService';
 import { setUpDemoService, signInAs } from '@/testing/serviceUnderTest';
 
 import { deviceOffset, localDays, type UtcOffset } from './chart/localTime';
-import { dailySummary, trackOfDay } from './dailySummary';
+import { dailySummary, trackOfDay, type DailyInput } from './dailySummary';
+import { routeTimes } from './routeTimes';
 
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
@@ -52,6 +53,13 @@ const period = (startIso: string, endIso: string) => ({
   start: Date.parse(startIso),
   end: Date.parse(endIso),
 });
+
+/** The day figures with the points' times read as the history screen reads them. */
+const summarise = (input: Omit<DailyInput, 'times'>, offset: UtcOffset) =>
+  dailySummary(
+    { ...input, times: routeTimes(input.routePoints, input.stopPoints, input.period).times },
+    offset,
+  );
 
 /** Each day as its local date, steps driven, driving and stop minutes, and top speed, rounded for reading. */
 const readable = (days: ReturnType<typeof dailySummary>, offset: UtcOffset) =>
@@ -143,16 +151,15 @@ describe('dailySummary', () => {
       ],
     },
   ])('$name', ({ input, offset, expected }) => {
-    expect(readable(dailySummary(input, offset), offset)).toEqual(expected);
+    expect(readable(summarise(input, offset), offset)).toEqual(expected);
   });
 
   it('reads report and stop times without their "Z", and a stop given by its start and length', () => {
-    const days = dailySummary(
+    const days = summarise(
       {
         routePoints: [
           { latitude: 0, longitude: 0, speed: 10, dateTimeUtc: '2025-01-01T23:00:00' },
           { latitude: 0, longitude: 0.001, speed: null, dateTimeUtc: '2025-01-02T01:00:00' },
-          { latitude: 0, longitude: 0.002, speed: 90, dateTimeUtc: 'not a time' },
         ],
         stopPoints: [{ startTimeUtc: '2025-01-01T23:30:00', durationMinutes: 60 }],
         period: period('2025-01-01T00:00:00Z', '2025-01-02T23:59:59.999Z'),
@@ -181,12 +188,16 @@ describe('trackOfDay', () => {
       stop('2025-01-02T05:00:00Z', '2025-01-02T06:00:00Z'),
     ];
     const [, secondDay] = localDays(period('2025-01-01T00:00:00Z', '2025-01-02T12:00:00Z'), UTC);
-    const narrowed = trackOfDay(routePoints, stops, secondDay);
+    const { times } = routeTimes(routePoints, stops, period('2025-01-01T00:00:00Z', '2025-01-02T12:00:00Z'));
+    const narrowed = trackOfDay(routePoints, times, stops, secondDay);
     expect(narrowed.routePoints.map((point) => point.dateTimeUtc)).toEqual([
       '2025-01-02T00:00:00.000Z',
       '2025-01-02T01:00:00.000Z',
       '2025-01-02T02:00:00.000Z',
     ]);
+    expect(Array.from(narrowed.times, (time) => new Date(time).toISOString())).toEqual(
+      narrowed.routePoints.map((point) => point.dateTimeUtc),
+    );
     expect(narrowed.stopPoints).toEqual([stops[1], stops[2]]);
   });
 });
@@ -204,7 +215,7 @@ describe('dailySummary against the demo service', () => {
       endDate: new Date(end).toISOString(),
     });
     const { routePoints, stopPoints, reportSummary } = envelope.data!;
-    const days = dailySummary(
+    const days = summarise(
       { routePoints: routePoints ?? [], stopPoints: stopPoints ?? [], period: { start, end } },
       deviceOffset,
     );

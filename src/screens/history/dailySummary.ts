@@ -1,7 +1,8 @@
 import type { RoutePoint, StopPoint } from '@/api/trackService';
 
 import { localDays, type UtcOffset } from './chart/localTime';
-import { coverageSweep, routeTimeline, stopIntervals, type Interval } from './chart/timeline';
+import { coverageSweep, stopInterval, stopIntervals, type Interval } from './chart/timeline';
+import { distanceMeters } from './geo';
 
 /** One local day of a period, with its figures computed from the route's reports and stops. */
 export interface DaySummary extends Interval {
@@ -10,19 +11,6 @@ export interface DaySummary extends Interval {
   stopMs: number;
   /** km/h; null when the device reported nothing that day. */
   maxSpeed: number | null;
-}
-
-const EARTH_RADIUS_M = 6_371_000;
-
-const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
-
-function distanceMeters(a: RoutePoint, b: RoutePoint): number {
-  const dLat = toRadians(b.latitude - a.latitude);
-  const dLon = toRadians(b.longitude - a.longitude);
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(toRadians(a.latitude)) * Math.cos(toRadians(b.latitude)) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(h));
 }
 
 /**
@@ -56,6 +44,8 @@ function shareAcrossDays(
 
 export interface DailyInput {
   routePoints: readonly RoutePoint[];
+  /** The time of each route point, never decreasing. */
+  times: Float64Array;
   stopPoints: readonly StopPoint[];
   /** The period asked for, UTC ms; its end is the last moment in it. */
   period: Interval;
@@ -67,11 +57,10 @@ export interface DailyInput {
  * Between two reports the vehicle drives except while a stop covers the time; a stretch that crosses
  * midnight gives each day its share of the distance in proportion to the driving in it (to the time,
  * when a stop covers the whole stretch). Stop time is the part of
- * the stops that falls in the day, so a stop across midnight counts on both days. Reports without a
- * readable time are left out.
+ * the stops that falls in the day, so a stop across midnight counts on both days.
  */
 export function dailySummary(
-  { routePoints, stopPoints, period }: DailyInput,
+  { routePoints, times, stopPoints, period }: DailyInput,
   offset: UtcOffset,
 ): DaySummary[] {
   const days: DaySummary[] = localDays(period, offset).map((day) => ({
@@ -86,20 +75,18 @@ export function dailySummary(
   const stopsOfDay = coverageSweep(stops);
   for (const day of days) day.stopMs = stopsOfDay(day.start, day.end);
 
-  const timeline = routeTimeline(routePoints);
-  const { times, speeds, routeIndex } = timeline;
   const stopsOfStretch = coverageSweep(stops);
   let dayIndex = 0;
-  for (let report = 0; report < timeline.length; report++) {
+  for (let report = 0; report < routePoints.length; report++) {
     const time = times[report];
     while (dayIndex < days.length && days[dayIndex].end <= time) dayIndex++;
     if (dayIndex === days.length) break;
     const day = days[dayIndex];
-    if (time >= day.start) day.maxSpeed = Math.max(day.maxSpeed ?? 0, speeds[report]);
-    if (report + 1 === timeline.length) break;
+    if (time >= day.start) day.maxSpeed = Math.max(day.maxSpeed ?? 0, routePoints[report].speed ?? 0);
+    if (report + 1 === routePoints.length) break;
 
     const next = times[report + 1];
-    const meters = distanceMeters(routePoints[routeIndex[report]], routePoints[routeIndex[report + 1]]);
+    const meters = distanceMeters(routePoints[report], routePoints[report + 1]);
     if (time >= day.start && next < day.end) {
       day.distanceMeters += meters;
       day.drivingMs += next - time - stopsOfStretch(time, next);
@@ -113,19 +100,23 @@ export function dailySummary(
 /** The reports and stops of one day, for narrowing the map, the chart and playback to it. */
 export function trackOfDay(
   routePoints: readonly RoutePoint[],
+  times: Float64Array,
   stopPoints: readonly StopPoint[],
   day: Interval,
-): { routePoints: RoutePoint[]; stopPoints: StopPoint[] } {
-  const timeline = routeTimeline(routePoints);
-  const shownRoute: RoutePoint[] = [];
-  for (let report = 0; report < timeline.length; report++) {
-    const time = timeline.times[report];
-    if (time >= day.start && time < day.end) shownRoute.push(routePoints[timeline.routeIndex[report]]);
-  }
+): { routePoints: RoutePoint[]; times: Float64Array; stopPoints: StopPoint[] } {
+  // The times never decrease, so the day's reports follow one another.
+  let first = 0;
+  while (first < times.length && times[first] < day.start) first++;
+  let end = first;
+  while (end < times.length && times[end] < day.end) end++;
   const shownStops = stopPoints.filter((stop) => {
-    const [span] = stopIntervals([stop]);
+    const span = stopInterval(stop);
     // A stop that ends as the day begins belongs to the day before.
-    return span !== undefined && span.start < day.end && (span.end > day.start || span.start >= day.start);
+    return span !== null && span.start < day.end && (span.end > day.start || span.start >= day.start);
   });
-  return { routePoints: shownRoute, stopPoints: shownStops };
+  return {
+    routePoints: routePoints.slice(first, end),
+    times: times.subarray(first, end),
+    stopPoints: shownStops,
+  };
 }

@@ -1,17 +1,34 @@
 import { DOMParser } from '@xmldom/xmldom';
 
-import { exportFileName, routeToGpx, routeToKml, safeFileNamePart, type ExportedRoute } from './routeExport';
+import type { RoutePoint, StopPoint } from '@/api/trackService';
 
-const ROUTE: ExportedRoute = {
-  deviceName: 'Peugeot <405> & "Co"',
-  startDate: '2025-03-19T20:30:00.000Z',
-  endDate: '2025-03-20T20:29:59.999Z',
-  routePoints: [
+import { exportFileName, routeToGpx, routeToKml, safeFileNamePart, type ExportedRoute } from './routeExport';
+import { routeTimes } from './routeTimes';
+
+const START_DATE = '2025-03-19T20:30:00.000Z';
+const END_DATE = '2025-03-20T20:29:59.999Z';
+
+/** A route to export, its points timed as the history screen times them. */
+function exported(routePoints: RoutePoint[], stopPoints: StopPoint[]): ExportedRoute {
+  const period = { start: Date.parse(START_DATE), end: Date.parse(END_DATE) };
+  return {
+    deviceName: 'Peugeot <405> & "Co"',
+    startDate: START_DATE,
+    endDate: END_DATE,
+    routePoints,
+    times: routeTimes(routePoints, stopPoints, period),
+    stopPoints,
+    stopName: (index) => `Stop ${index + 1}`,
+  };
+}
+
+const ROUTE = exported(
+  [
     { latitude: 35.7, longitude: 51.4, speed: 0, dateTimeUtc: '2025-03-20T06:00:00Z' },
     { latitude: 35.7012, longitude: 51.4034, speed: 36, dateTimeUtc: '2025-03-20T06:00:30' },
     { latitude: 35.7025, longitude: 51.4068, speed: null, dateTimeUtc: '2025-03-20T06:01:00.000Z' },
   ],
-  stopPoints: [
+  [
     {
       latitude: 35.7,
       longitude: 51.4,
@@ -23,8 +40,7 @@ const ROUTE: ExportedRoute = {
     { latitude: null, longitude: 51.5, startTimeUtc: '2025-03-20T07:00:00Z' },
     { latitude: 35.71, longitude: 51.41, startTimeUtc: '', endTimeUtc: null },
   ],
-  stopName: (index) => `Stop ${index + 1}`,
-};
+);
 
 const parse = (xml: string) => {
   const errors: string[] = [];
@@ -98,19 +114,27 @@ it('writes KML that reads back as a timed track with its speeds, and the stops w
   ]);
 });
 
-it('writes the route as a plain line in KML when a point has no time', () => {
-  const untimed = { ...ROUTE, routePoints: [...ROUTE.routePoints, { latitude: 35.71, longitude: 51.41 }] };
+it('writes no point times when they were only estimated, but keeps the stops with theirs', () => {
+  // As the service's route points come: a position and a speed, no time.
+  const untimed = exported(
+    ROUTE.routePoints.map(({ latitude, longitude, speed }) => ({ latitude, longitude, speed })),
+    ROUTE.stopPoints as StopPoint[],
+  );
+  expect(untimed.times.source).not.toBe('reported');
   const kml = parse(routeToKml(untimed)).documentElement!;
   expect(children(kml, 'gx:Track')).toHaveLength(0);
+  expect(children(kml, 'when')).toHaveLength(0);
   const coordinates = textOf(children(kml, 'LineString')[0], 'coordinates')!.trim().split(/\s+/);
   expect(coordinates).toEqual(untimed.routePoints.map((point) => `${point.longitude},${point.latitude},0`));
-  // GPX leaves out the one time it does not have.
+  expect(children(kml, 'begin').map((begin) => begin.textContent)).toEqual(['2025-03-20T05:00:00.000Z']);
+
   const gpx = parse(routeToGpx(untimed)).documentElement!;
-  expect(children(gpx, 'trkpt').map((point) => textOf(point, 'time') !== null)).toEqual([
-    true,
-    true,
-    true,
-    false,
+  const points = children(gpx, 'trkpt');
+  expect(points).toHaveLength(3);
+  expect(points.map((point) => textOf(point, 'time'))).toEqual([null, null, null]);
+  expect(children(gpx, 'wpt').map((stop) => textOf(stop, 'time'))).toEqual([
+    '2025-03-20T05:00:00.000Z',
+    null,
   ]);
 });
 

@@ -1,5 +1,7 @@
 import type { RoutePoint, StopPoint } from '@/api/trackService';
 
+import type { RouteTimes } from './routeTimes';
+
 /** What an exported file holds: the route on screen, its stops, and who and when it is. */
 export interface ExportedRoute {
   deviceName: string;
@@ -7,6 +9,8 @@ export interface ExportedRoute {
   startDate: string;
   endDate: string;
   routePoints: readonly RoutePoint[];
+  /** The points' times: written only when the service reported them. */
+  times: RouteTimes;
   stopPoints: readonly StopPoint[];
   /** The name of the stop at this index, as the user reads it. */
   stopName: (index: number) => string;
@@ -39,6 +43,13 @@ const hasCoordinates = (stop: StopPoint): stop is StopPoint & { latitude: number
   Number.isFinite(stop.latitude) && Number.isFinite(stop.longitude);
 
 const speedOf = (point: RoutePoint) => point.speed ?? 0;
+
+/**
+ * The points' times as ISO texts, or null when they were only estimated: a file that other programs read
+ * claims no time the device did not report.
+ */
+const reportedTimes = ({ times }: ExportedRoute): string[] | null =>
+  times.source === 'reported' ? Array.from(times.times, (time) => new Date(time).toISOString()) : null;
 const trimmed = (value: number) => String(Number(value.toFixed(6)));
 
 /** GPX 1.1: the stops as waypoints and the route as one track, speeds in metres per second. */
@@ -53,8 +64,9 @@ export function routeToGpx(route: ExportedRoute): string {
         `<name>${escapeXml(route.stopName(index))}</name><type>stop</type></wpt>`,
     ];
   });
-  const points = route.routePoints.map((point) => {
-    const time = utcTime(point.dateTimeUtc);
+  const times = reportedTimes(route);
+  const points = route.routePoints.map((point, index) => {
+    const time = times?.[index];
     return (
       `      <trkpt lat="${point.latitude}" lon="${point.longitude}">` +
       (time ? `<time>${time}</time>` : '') +
@@ -86,15 +98,14 @@ function timeElement(text: string): string {
 }
 
 /**
- * KML 2.2: the route as a timed track with its speeds in km/h when every point has a time, else as a
- * plain line; each stop as a point with its time span.
+ * KML 2.2: the route as a timed track with its speeds in km/h when the points' times were reported, else
+ * as a plain line; each stop as a point with its time span.
  */
 export function routeToKml(route: ExportedRoute): string {
   const name = escapeXml(route.deviceName);
-  const times = route.routePoints.map((point) => utcTime(point.dateTimeUtc));
-  const timed = times.every((time) => time !== null);
+  const times = reportedTimes(route);
   const coordinate = (point: RoutePoint) => `${point.longitude} ${point.latitude} 0`;
-  const track = timed
+  const track = times
     ? [
         '    <gx:Track>',
         ...times.map((time) => `      <when>${time}</when>`),

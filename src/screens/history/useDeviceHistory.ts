@@ -13,6 +13,7 @@ import {
 import type { Interval } from './chart/timeline';
 import { deviceOffset, localDays } from './chart/localTime';
 import { dailySummary, trackOfDay } from './dailySummary';
+import { routeTimes, type RouteTimes } from './routeTimes';
 
 const REFUSED_TEXT = 'خطا در دریافت مسیر';
 const CONNECTION_TEXT = 'خطا در ارتباط با سرور';
@@ -28,6 +29,8 @@ interface HistoryResults {
   span: Interval | null;
   answeredAt: number;
 }
+
+const NO_TIMES: RouteTimes = { times: new Float64Array(0), source: 'reported' };
 
 const NO_RESULTS: HistoryResults = {
   routePoints: [],
@@ -53,12 +56,18 @@ export function useDeviceHistory() {
   // The start of the day the map, the chart and playback are narrowed to; null for the whole period.
   const [selectedDay, setSelectedDay] = useState<number | null>(null);
 
+  // One source of point times for the chart, the day table, a day's narrowing and the export. The
+  // estimate stays before the answer came: the hours still to come have no route.
+  const times = useMemo(() => {
+    const { span, answeredAt } = results;
+    return span ? routeTimes(results.routePoints, results.stopPoints, upTo(span, answeredAt)) : NO_TIMES;
+  }, [results]);
   // One day needs no table: its figures are not worked out.
   const days = useMemo(() => {
     const { span } = results;
     if (!span || localDays(span, deviceOffset).length < 2) return [];
-    return dailySummary({ ...results, period: span }, deviceOffset);
-  }, [results]);
+    return dailySummary({ ...results, times: times.times, period: span }, deviceOffset);
+  }, [results, times]);
   const shown = useMemo(() => {
     const day = days.find((candidate) => candidate.start === selectedDay);
     const { span, answeredAt } = results;
@@ -66,10 +75,14 @@ export function useDeviceHistory() {
       return {
         routePoints: results.routePoints,
         stopPoints: results.stopPoints,
+        times: times.times,
         span: span && upTo(span, answeredAt),
       };
-    return { ...trackOfDay(results.routePoints, results.stopPoints, day), span: upTo(day, answeredAt) };
-  }, [days, selectedDay, results]);
+    return {
+      ...trackOfDay(results.routePoints, times.times, results.stopPoints, day),
+      span: upTo(day, answeredAt),
+    };
+  }, [days, selectedDay, results, times]);
 
   const fetchHistory = async (deviceId: DeviceId, startDate: string, endDate: string) => {
     setLoading(true);
@@ -110,5 +123,9 @@ export function useDeviceHistory() {
     shownRoute: shown.routePoints,
     shownStops: shown.stopPoints,
     shownSpan: shown.span,
+    /** The time of each point of the shown route. */
+    shownTimes: shown.times,
+    /** The time of each point of the whole route, and whether the service reported them. */
+    times,
   };
 }

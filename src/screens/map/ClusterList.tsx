@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -16,7 +17,7 @@ interface Props {
 }
 
 /** The devices of a bubble that no zoom splits (they stand at one spot), most urgent first. */
-export function ClusterList({ looks, onChoose, onClose }: Props) {
+export const ClusterList = memo(function ClusterList({ looks, onChoose, onClose }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -64,7 +65,7 @@ export function ClusterList({ looks, onChoose, onClose }: Props) {
       </ScrollView>
     </CenteredModal>
   );
-}
+});
 
 const useStyles = createThemedStyles((colors) => ({
   card: { borderRadius: 16, padding: 16, gap: 8 },

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
+import { memo } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 
 import { getColorHex, getDeviceStatus, OVERSPEED_KMH, type DeviceStatusRecord } from '@/api/deviceStatus';
@@ -72,7 +73,8 @@ function DetailRow({
 }
 
 /** One device's details over a dimmed map, with the follow button; it shows the record it was given. */
-export function DevicePopup({ device, isFollowing, onFollow, onClose }: Props) {
+/** Drawn again only when what it shows changes, not at every poll behind it. */
+export const DevicePopup = memo(function DevicePopup({ device, isFollowing, onFollow, onClose }: Props) {
   const { colors, readable } = useTheme();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -151,7 +153,7 @@ export function DevicePopup({ device, isFollowing, onFollow, onClose }: Props) {
       </Pressable>
     </CenteredModal>
   );
-}
+});
 
 const useStyles = createThemedStyles((colors) => ({
   card: { borderRadius: 16, padding: 20, gap: 10 },

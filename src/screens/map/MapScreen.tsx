@@ -101,6 +101,12 @@ export default function MapScreen() {
     setBubbleLooks(null);
     setSelected(latestDevices.current.find((device) => device.imei === imei) ?? null);
   }, []);
+  const followSelected = useCallback(
+    () => selected && toggleFollowDevice(selected.imei),
+    [selected, toggleFollowDevice],
+  );
+  const closePopup = useCallback(() => setSelected(null), []);
+  const closeBubbleList = useCallback(() => setBubbleLooks(null), []);
   const { markerBox } = styles;
   const renderMarker = useCallback(
     (look: DeviceMarkerLook) => (
@@ -148,10 +154,10 @@ export default function MapScreen() {
       <DevicePopup
         device={selected}
         isFollowing={selected !== null && followedDevice === selected.imei}
-        onFollow={() => selected && toggleFollowDevice(selected.imei)}
-        onClose={() => setSelected(null)}
+        onFollow={followSelected}
+        onClose={closePopup}
       />
-      <ClusterList looks={bubbleLooks} onChoose={openDevice} onClose={() => setBubbleLooks(null)} />
+      <ClusterList looks={bubbleLooks} onChoose={openDevice} onClose={closeBubbleList} />
     </View>
   );
 }

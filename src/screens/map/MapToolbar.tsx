@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
@@ -31,7 +31,9 @@ export function MapToolbar({
 }: Props) {
   const styles = useStyles();
   const { t } = useTranslation();
-  const devicesText = t('mapToolbar.devices', { count: devicesCount });
+  // Looked up when the count or the language changes, not at every poll.
+  const devicesText = useMemo(() => t('mapToolbar.devices', { count: devicesCount }), [t, devicesCount]);
+  const lastUpdateLabel = useMemo(() => t('mapToolbar.lastUpdate'), [t]);
   return (
     <>
       <ToolbarButtons
@@ -44,7 +46,7 @@ export function MapToolbar({
         <DeviceCount text={devicesText} />
         <View style={styles.updateLabel}>
           <Text style={styles.updateText} testID="map-last-update">
-            {`${t('mapToolbar.lastUpdate')}: ${formatPersianClock(lastUpdate)}`}
+            {`${lastUpdateLabel}: ${formatPersianClock(lastUpdate)}`}
           </Text>
         </View>
       </View>

@@ -37,8 +37,14 @@ export const STATUS_URGENCY: readonly DeviceStatusType[] = [
   'not_initialized',
 ];
 
+// The key is the IMEI and the tint follows the colour: the other fields decide.
 const sameLook = (a: DeviceMarkerLook, b: DeviceMarkerLook) =>
-  (Object.keys(a) as (keyof DeviceMarkerLook)[]).every((field) => a[field] === b[field]);
+  a.name === b.name &&
+  a.statusLabel === b.statusLabel &&
+  a.color === b.color &&
+  a.glyph === b.glyph &&
+  a.isFollowed === b.isFollowed &&
+  a.isFaded === b.isFaded;
 
 interface Context {
   followed: DeviceId | null;
@@ -56,6 +62,7 @@ export function createMarkerBuilder() {
     // Six status labels at most: each is looked up once per answer, not once per device.
     const labels = new Map<string, string>();
     const label: Translate = (key) => labels.get(key) ?? labels.set(key, t(key)).get(key)!;
+    const tints = new Map<string, string>();
     const looks = new Map<string, DeviceMarkerLook>();
     const markers: MapMarkerDatum<DeviceMarkerLook>[] = [];
     for (const device of devices) {
@@ -69,7 +76,7 @@ export function createMarkerBuilder() {
         name: device.deviceName || '---',
         statusLabel: status.label,
         color,
-        tint: tint(color),
+        tint: tints.get(color) ?? tints.set(color, tint(color)).get(color)!,
         glyph: getDeviceIcon(device.deviceType),
         isFollowed,
         isFaded: isSilentForAnHour(device.lastSeen, now.getTime()),

@@ -3,7 +3,7 @@ import type { RoutePoint } from '@/api/trackService';
 import { timeTicks } from './axes';
 import type { UtcOffset } from './localTime';
 import { speedChartGeometry, speedColumns, stopShadeBands } from './speedChartGeometry';
-import { nearestReport, routeTimeline } from './timeline';
+import { nearestReport, speedTimeline } from './timeline';
 
 const MINUTE_MS = 60_000;
 const START = Date.parse('2025-01-01T00:00:00Z');
@@ -11,12 +11,19 @@ const TEHRAN: UtcOffset = () => 210;
 /** Berlin around the spring change of 30 March 2025, 01:00 UTC. */
 const BERLIN: UtcOffset = (utcMs) => (utcMs < Date.parse('2025-03-30T01:00:00Z') ? 60 : 120);
 
-const at = (minute: number, speed: number | null): RoutePoint => ({
+const at = (minute: number, speed: number | null): RoutePoint & { time: number } => ({
   latitude: 35.7,
   longitude: 51.4,
   speed,
-  dateTimeUtc: new Date(START + minute * MINUTE_MS).toISOString(),
+  time: START + minute * MINUTE_MS,
 });
+
+/** Reports at the minutes they are given. */
+const routeTimeline = (points: (RoutePoint & { time: number })[]) =>
+  speedTimeline(
+    points,
+    Float64Array.from(points, (point) => point.time),
+  );
 
 describe('speedColumns', () => {
   it('keeps the lowest and highest speed of every column, whatever the number of reports', () => {

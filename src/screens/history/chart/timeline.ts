@@ -8,12 +8,10 @@ export interface Interval {
 
 /** The timed reports of a route, in columns so that a route of tens of thousands of points stays cheap. */
 export interface SpeedTimeline {
-  /** UTC ms of each report, never decreasing. */
+  /** UTC ms of each route point, never decreasing. */
   times: Float64Array;
   /** km/h; a missing speed counts as 0, as the speed badge shows it. */
   speeds: Float64Array;
-  /** Where each report sits in the route it was taken from. */
-  routeIndex: Int32Array;
   length: number;
 }
 
@@ -28,46 +26,18 @@ export function utcInstant(text: string | null | undefined): number {
   return Date.parse(zoned ? text : `${text}Z`);
 }
 
-/**
- * The route's reports that carry a readable time. A report older than the one before it is left out,
- * so that the times can be searched.
- */
-export function routeTimeline(points: readonly RoutePoint[]): SpeedTimeline {
-  // The day figures, the chart and a day's narrowing all read the same answer: it is read once.
-  let timeline = timelines.get(points);
-  if (timeline === undefined) {
-    timeline = readTimeline(points);
-    timelines.set(points, timeline);
-  }
-  return timeline;
-}
-
-const timelines = new WeakMap<readonly RoutePoint[], SpeedTimeline>();
-
-function readTimeline(points: readonly RoutePoint[]): SpeedTimeline {
-  const times = new Float64Array(points.length);
+/** The route's speeds beside its points' times. */
+export function speedTimeline(points: readonly RoutePoint[], times: Float64Array): SpeedTimeline {
   const speeds = new Float64Array(points.length);
-  const routeIndex = new Int32Array(points.length);
-  let length = 0;
   for (let index = 0; index < points.length; index++) {
-    const time = utcInstant(points[index].dateTimeUtc);
-    if (Number.isNaN(time) || (length > 0 && time < times[length - 1])) continue;
     const speed = points[index].speed;
-    times[length] = time;
-    speeds[length] = typeof speed === 'number' && Number.isFinite(speed) ? speed : 0;
-    routeIndex[length] = index;
-    length++;
+    speeds[index] = typeof speed === 'number' && Number.isFinite(speed) ? speed : 0;
   }
-  return {
-    times: times.subarray(0, length),
-    speeds: speeds.subarray(0, length),
-    routeIndex: routeIndex.subarray(0, length),
-    length,
-  };
+  return { times, speeds, length: points.length };
 }
 
 /** A stop's span: its end, or else its start and duration; null when neither can be read. */
-function stopInterval(stop: StopPoint): Interval | null {
+export function stopInterval(stop: StopPoint): Interval | null {
   const minutes = typeof stop.durationMinutes === 'number' ? stop.durationMinutes * 60_000 : NaN;
   let start = utcInstant(stop.startTimeUtc);
   let end = utcInstant(stop.endTimeUtc);
@@ -119,21 +89,6 @@ export function nearestReport(timeline: SpeedTimeline, time: number): number {
     else high = middle;
   }
   return low > 0 && time - times[low - 1] <= times[low] - time ? low - 1 : low;
-}
-
-/** The timeline position of a route index, or of the last report before it; -1 when there is none. */
-export function reportAtOrBefore(timeline: SpeedTimeline, routeIndex: number): number {
-  let low = 0;
-  let high = timeline.length - 1;
-  let found = -1;
-  while (low <= high) {
-    const middle = (low + high) >> 1;
-    if (timeline.routeIndex[middle] <= routeIndex) {
-      found = middle;
-      low = middle + 1;
-    } else high = middle - 1;
-  }
-  return found;
 }
 
 /** The first report at the route's top speed; -1 for an empty timeline. */
