@@ -126,9 +126,10 @@ function WebMap({
   useImperativeHandle<MapCamera | null, MapCamera | null>(ref, () => {
     if (!map || !styleReady) return null;
     const setCamera = ({ centerCoordinate, zoomLevel, animationDuration }: CameraMove) => {
-      if (isDrawable(centerCoordinate)) {
-        map.easeTo({ center: centerCoordinate, zoom: zoomLevel, duration: animationDuration });
-      }
+      if (!isDrawable(centerCoordinate)) return;
+      // A jump skips the easing's set-up, which a follow camera pays at every step otherwise.
+      if (animationDuration <= 0) map.jumpTo({ center: centerCoordinate, zoom: zoomLevel });
+      else map.easeTo({ center: centerCoordinate, zoom: zoomLevel, duration: animationDuration });
     };
     return {
       setCamera,

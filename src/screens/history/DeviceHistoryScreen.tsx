@@ -17,10 +17,10 @@ import DateRangeCard from './DateRangeCard';
 import DayByDay from './DayByDay';
 import EditDateDialog from './EditDateDialog';
 import ExportDialog from './ExportDialog';
-import { historyColors } from './historyColors';
 import HistoryMap from './HistoryMap';
 import PlaybackPanel from './PlaybackPanel';
-import SpeedChart from './SpeedChartLoader';
+import PlaybackSpeedBadge from './PlaybackSpeedBadge';
+import PlaybackSpeedChart from './PlaybackSpeedChart';
 import SummaryCard from './SummaryCard';
 import { useDeviceHistory } from './useDeviceHistory';
 import { useHistoryRange } from './useHistoryRange';
@@ -39,7 +39,6 @@ export default function DeviceHistoryScreen() {
   const playback = usePlayback(history.shownRoute);
   const [summaryExpanded, setSummaryExpanded] = useState(false);
   const [exportOpen, setExportOpen] = useState(false);
-  const { currentPosition, displayed } = playback;
   const exportable = history.routePoints.length > 0 && history.period !== null;
 
   const search = () => {
@@ -77,10 +76,8 @@ export default function DeviceHistoryScreen() {
 
       <View style={styles.mapArea}>
         <HistoryMap
-          routePoints={displayed.points}
-          drawnCount={displayed.count}
+          step={playback.step}
           stopPoints={history.shownStops}
-          currentPosition={currentPosition}
           fitKey={history.selectedDay ?? 'period'}
         />
         {history.loading && history.routePoints.length === 0 ? (
@@ -89,19 +86,14 @@ export default function DeviceHistoryScreen() {
             <Text style={styles.coverText}>{t('history.loading')}</Text>
           </View>
         ) : null}
-        {currentPosition ? (
-          <View style={styles.speedBadge} testID="history-speed">
-            <Ionicons name="speedometer-outline" size={16} color={colors.onPrimary} />
-            <Text style={styles.speedText}>{`${Math.round(currentPosition.speed ?? 0)} km/h`}</Text>
-          </View>
-        ) : null}
+        <PlaybackSpeedBadge step={playback.step} />
         {history.routePoints.length > 0 ? (
           <PlaybackPanel
             playing={playback.playing}
             paused={playback.paused}
             speed={playback.speed}
             stopCount={history.shownStops.length}
-            index={playback.index}
+            step={playback.step}
             pointCount={history.shownRoute.length}
             onSeek={playback.seek}
             onPlay={playback.play}
@@ -115,13 +107,13 @@ export default function DeviceHistoryScreen() {
 
       {history.shownSpan && history.shownRoute.length > 1 ? (
         <Suspense fallback={null}>
-          <SpeedChart
+          <PlaybackSpeedChart
+            step={playback.step}
             routePoints={history.shownRoute}
             times={history.shownTimes}
             timesSource={history.times.source}
             stopPoints={history.shownStops}
             period={history.shownSpan}
-            index={playback.index}
             onSeek={playback.seek}
           />
         </Suspense>
@@ -197,19 +189,6 @@ const useStyles = createThemedStyles((colors) => ({
     gap: 12,
   },
   coverText: { fontSize: 15, color: colors.text },
-  speedBadge: {
-    position: 'absolute',
-    top: 12,
-    left: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
-    backgroundColor: historyColors.route,
-  },
-  speedText: { color: colors.onPrimary, fontSize: 14, fontWeight: '700' },
   error: {
     marginHorizontal: 12,
     marginTop: 8,

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createStore } from 'zustand/vanilla';
 
 import type { RoutePoint, StopPoint } from '@/api/trackService';
 import { nativeMapFake } from '@/platform/map/nativeMapFake';
 import { renderWithProviders } from '@/testing/render';
 
 import HistoryMap, { followDuration } from './HistoryMap';
+import type { PlaybackStep } from './usePlayback';
 
 const point = (longitude: number, latitude: number, speed = 30): RoutePoint => ({
   longitude,
@@ -30,19 +32,31 @@ const fit = (longitude: number, latitude: number) => ({
   duration: 800,
 });
 
+interface Shown {
+  routePoints: RoutePoint[];
+  currentPosition: RoutePoint | null;
+  drawnCount?: number;
+}
+
+const stepOf = ({ routePoints, currentPosition, drawnCount }: Shown): PlaybackStep => ({
+  index: currentPosition ? routePoints.indexOf(currentPosition) : null,
+  position: currentPosition,
+  displayed: { points: routePoints, count: drawnCount ?? routePoints.length },
+});
+
+/** The map of a playback standing as shown; each update is from the first showing. */
 async function renderMap(
   routePoints: RoutePoint[],
   stopPoints: StopPoint[] = [],
   language: 'en' | 'fa' = 'en',
 ) {
-  const props = {
-    routePoints,
-    stopPoints,
-    currentPosition: null as RoutePoint | null,
-    drawnCount: undefined as number | undefined,
-  };
-  const view = await renderWithProviders(<HistoryMap {...props} />, { language, navigation: false });
-  return (next: Partial<typeof props>) => view.rerender(<HistoryMap {...props} {...next} />);
+  const first: Shown = { routePoints, currentPosition: null };
+  const step = createStore(() => stepOf(first));
+  await renderWithProviders(<HistoryMap step={step} stopPoints={stopPoints} />, {
+    language,
+    navigation: false,
+  });
+  return (next: Partial<Shown>) => act(() => step.setState(stepOf({ ...first, ...next })));
 }
 
 beforeEach(() => nativeMapFake.reset());

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { RoutePoint, StopPoint } from '@/api/trackService';
@@ -11,6 +11,8 @@ import { useTheme } from '@/theme/useTheme';
 import { historyColors } from './historyColors';
 import { segmentColors } from './speedBands';
 import StopPointPopup from './StopPointPopup';
+import { usePlaybackStep, type PlaybackStepStore } from './usePlayback';
+
 const START_CAMERA = { centerCoordinate: [51.35, 35.74] as LngLat, zoomLevel: 7 };
 const FIT_CAMERA = { zoomLevel: 12, animationDuration: 800 };
 const FOLLOW_ZOOM = 15;
@@ -30,11 +32,9 @@ export function followDuration(sincePreviousMs: number | null): number {
 }
 
 interface Props {
-  /** The displayed route is the first `drawnCount` of these (all when not given). */
-  routePoints: RoutePoint[];
-  drawnCount?: number;
+  /** The route on the map and the vehicle on it, as the playback stands. */
+  step: PlaybackStepStore;
   stopPoints: StopPoint[];
-  currentPosition: RoutePoint | null;
   /** Changing it fits the camera to the route again, as when a day of the period is chosen. */
   fitKey?: string | number;
 }
@@ -53,46 +53,13 @@ const isCoordinate = (value: number | null | undefined): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
 /** The history map: the route line, a dot per stop, and the vehicle the camera follows in playback. */
-export default function HistoryMap({ routePoints, drawnCount, stopPoints, currentPosition, fitKey }: Props) {
-  const { colors } = useTheme();
+export default function HistoryMap({ step, stopPoints, fitKey }: Props) {
   const styles = useStyles();
   // The handle exists once the map has loaded its style.
   const [camera, setCamera] = useState<MapCamera | null>(null);
   const [selectedStop, setSelectedStop] = useState<StopPoint | null>(null);
-  const drawn = Math.min(drawnCount ?? routePoints.length, routePoints.length);
-  const latestRoute = useRef({ routePoints, drawn });
-  const lastFollowAt = useRef<number | null>(null);
-  const hasRoute = drawn > 0;
-
-  useLayoutEffect(() => {
-    latestRoute.current = { routePoints, drawn };
-  }, [routePoints, drawn]);
-
-  // Fitted when the map is first shown and when the route appears or goes; from one route to another
-  // only when the fit key changes.
-  useEffect(() => {
-    if (!camera || !hasRoute) return;
-    const shown = latestRoute.current;
-    camera.setCamera({
-      centerCoordinate: routeCentre(shown.routePoints.slice(0, shown.drawn)),
-      ...FIT_CAMERA,
-    });
-  }, [camera, hasRoute, fitKey]);
-
-  useEffect(() => {
-    if (!camera || !currentPosition) {
-      lastFollowAt.current = null;
-      return;
-    }
-    const now = Date.now();
-    const since = lastFollowAt.current === null ? null : now - lastFollowAt.current;
-    lastFollowAt.current = now;
-    camera.setCamera({
-      centerCoordinate: [currentPosition.longitude, currentPosition.latitude],
-      zoomLevel: FOLLOW_ZOOM,
-      animationDuration: followDuration(since),
-    });
-  }, [camera, currentPosition]);
+  // A step does not change the route, so the map itself is not drawn again at each step.
+  const routePoints = usePlaybackStep(step, (state) => state.displayed.points);
 
   // Worked out once per route: a playback step changes only how much of it is drawn.
   const line = useMemo(
@@ -129,29 +96,84 @@ export default function HistoryMap({ routePoints, drawnCount, stopPoints, curren
         instantLabels
         testID="history-map"
       >
-        <MapLine
-          id="route"
-          coordinates={line}
-          color={historyColors.route}
-          segmentColors={lineColors}
-          drawnCount={drawn}
-          width={4}
-        />
+        <RouteProgress step={step} line={line} lineColors={lineColors} camera={camera} fitKey={fitKey} />
         {stopMarkers}
-        {currentPosition ? (
-          <MapMarker
-            key="vehicle-marker"
-            id="vehicle-marker"
-            coordinate={[currentPosition.longitude, currentPosition.latitude]}
-          >
-            <View style={styles.vehicle}>
-              <Ionicons name="car-sport" size={20} color={colors.onPrimary} />
-            </View>
-          </MapMarker>
-        ) : null}
       </MapView>
       {selectedStop ? <StopPointPopup stop={selectedStop} onClose={() => setSelectedStop(null)} /> : null}
     </View>
+  );
+}
+
+interface RouteProgressProps {
+  step: PlaybackStepStore;
+  line: readonly LngLat[];
+  lineColors: readonly string[];
+  camera: MapCamera | null;
+  fitKey?: string | number;
+}
+
+/** What a step changes on the map: how much of the line is drawn, the vehicle, and the camera on it. */
+function RouteProgress({ step, line, lineColors, camera, fitKey }: RouteProgressProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const drawn = usePlaybackStep(step, (state) => state.displayed.count);
+  const position = usePlaybackStep(step, (state) => state.position);
+  const lastFollowAt = useRef<number | null>(null);
+  const hasRoute = drawn > 0;
+
+  // Fitted when the map is first shown and when the route appears or goes; from one route to another
+  // only when the fit key changes.
+  useEffect(() => {
+    if (!camera || !hasRoute) return;
+    const { points, count } = step.getState().displayed;
+    camera.setCamera({ centerCoordinate: routeCentre(points.slice(0, count)), ...FIT_CAMERA });
+  }, [camera, step, hasRoute, fitKey]);
+
+  useEffect(() => {
+    if (!camera || !position) {
+      lastFollowAt.current = null;
+      return;
+    }
+    const now = Date.now();
+    const since = lastFollowAt.current === null ? null : now - lastFollowAt.current;
+    lastFollowAt.current = now;
+    camera.setCamera({
+      centerCoordinate: [position.longitude, position.latitude],
+      zoomLevel: FOLLOW_ZOOM,
+      animationDuration: followDuration(since),
+    });
+  }, [camera, position]);
+
+  // The same view at every step: a step only moves the marker.
+  const vehicle = useMemo(
+    () => (
+      <View style={styles.vehicle}>
+        <Ionicons name="car-sport" size={20} color={colors.onPrimary} />
+      </View>
+    ),
+    [styles, colors],
+  );
+
+  return (
+    <>
+      <MapLine
+        id="route"
+        coordinates={line}
+        color={historyColors.route}
+        segmentColors={lineColors}
+        drawnCount={drawn}
+        width={4}
+      />
+      {position ? (
+        <MapMarker
+          key="vehicle-marker"
+          id="vehicle-marker"
+          coordinate={[position.longitude, position.latitude]}
+        >
+          {vehicle}
+        </MapMarker>
+      ) : null}
+    </>
   );
 }
 

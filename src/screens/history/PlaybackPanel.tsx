@@ -10,15 +10,14 @@ import { useTheme } from '@/theme/useTheme';
 import { historyColors } from './historyColors';
 import ScrubSlider from './ScrubSlider';
 import SpeedLegend from './SpeedLegend';
-import { PLAYBACK_SPEEDS, type PlaybackSpeed } from './usePlayback';
+import { PLAYBACK_SPEEDS, usePlaybackStep, type PlaybackSpeed, type PlaybackStepStore } from './usePlayback';
 
 interface Props {
   playing: boolean;
   paused: boolean;
   speed: PlaybackSpeed;
   stopCount: number;
-  /** The playback index, null when idle. */
-  index: number | null;
+  step: PlaybackStepStore;
   pointCount: number;
   onSeek: (index: number) => void;
   onPlay: () => void;
@@ -55,21 +54,44 @@ function GlyphButton({ glyph, color, label, onPress, testID, running }: GlyphBut
   );
 }
 
+interface SliderProps {
+  step: PlaybackStepStore;
+  pointCount: number;
+  onSeek: (index: number) => void;
+}
+
+/** The scrub slider on the playback's point: the one part of the panel a step changes. */
+function PlaybackSlider({ step, pointCount, onSeek }: SliderProps) {
+  const { t } = useTranslation('features');
+  const { isRTL } = useDirectionalStyles();
+  const position = usePlaybackStep(step, (state) => state.index ?? 0);
+  return (
+    <ScrubSlider
+      value={position}
+      max={pointCount - 1}
+      onChange={onSeek}
+      mirrored={isRTL}
+      accessibilityLabel={t('history.slider.label')}
+      valueText={t('history.slider.value', { current: position + 1, total: pointCount })}
+      testID="playback-slider"
+    />
+  );
+}
+
 /** Speed buttons, play / pause / resume and stop, the number of stops, the speed colours and the scrub slider. */
 export default function PlaybackPanel({
   playing,
   paused,
   speed,
   stopCount,
-  index,
+  step,
   pointCount,
   ...actions
 }: Props) {
   const styles = useStyles();
   const { t } = useTranslation();
   const { t: tFeatures } = useTranslation('features');
-  const { isRTL, row } = useDirectionalStyles();
-  const position = index ?? 0;
+  const { row } = useDirectionalStyles();
   const stop = (
     <GlyphButton
       glyph="stop"
@@ -140,15 +162,7 @@ export default function PlaybackPanel({
         <SpeedLegend />
       </View>
       {pointCount >= 2 ? (
-        <ScrubSlider
-          value={position}
-          max={pointCount - 1}
-          onChange={actions.onSeek}
-          mirrored={isRTL}
-          accessibilityLabel={tFeatures('history.slider.label')}
-          valueText={tFeatures('history.slider.value', { current: position + 1, total: pointCount })}
-          testID="playback-slider"
-        />
+        <PlaybackSlider step={step} pointCount={pointCount} onSeek={actions.onSeek} />
       ) : null}
     </View>
   );

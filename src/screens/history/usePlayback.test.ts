@@ -2,15 +2,21 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { RoutePoint } from '@/api/trackService';
 
-import { usePlayback, type PlaybackSpeed } from './usePlayback';
+import { usePlayback, usePlaybackStep, type PlaybackSpeed } from './usePlayback';
 
 const point = (n: number): RoutePoint => ({ latitude: 35 + n / 100, longitude: 51, speed: n * 10 });
 const ROUTE = [point(0), point(1), point(2), point(3)];
 
 function setup(route: RoutePoint[] = ROUTE) {
-  const hook = renderHook(({ points }: { points: RoutePoint[] }) => usePlayback(points), {
-    initialProps: { points: route },
-  });
+  // The step as a view sees it, through its own subscription.
+  const hook = renderHook(
+    ({ points }: { points: RoutePoint[] }) => {
+      const playback = usePlayback(points);
+      const { index, position, displayed } = usePlaybackStep(playback.step, (step) => step);
+      return { ...playback, index, currentPosition: position, displayed };
+    },
+    { initialProps: { points: route } },
+  );
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   const shownIndex = () => ROUTE.indexOf(hook.result.current.currentPosition as RoutePoint);
   // The points the map draws.
@@ -208,4 +214,26 @@ it('cancels the pending tick when the screen goes away', () => {
   expect(jest.getTimerCount()).toBe(1);
   hook.unmount();
   expect(jest.getTimerCount()).toBe(0);
+});
+
+it('re-renders at a step only what shows the step, never the screen holding the playback', () => {
+  let screenRenders = 0;
+  const holder = renderHook(() => {
+    screenRenders++;
+    return usePlayback(ROUTE);
+  });
+  const shownSteps: (number | null)[] = [];
+  renderHook(() => {
+    const index = usePlaybackStep(holder.result.current.step, (step) => step.index);
+    shownSteps.push(index);
+    return index;
+  });
+  act(() => holder.result.current.play());
+  const rendersWhilePlaying = screenRenders;
+  for (const delay of [100, 200, 200]) act(() => jest.advanceTimersByTime(delay));
+  expect(screenRenders).toBe(rendersWhilePlaying);
+  expect(shownSteps).toEqual([null, 0, 1, 2, 3]);
+  act(() => jest.advanceTimersByTime(200));
+  expect(holder.result.current.playing).toBe(false);
+  expect(shownSteps.at(-1)).toBeNull();
 });

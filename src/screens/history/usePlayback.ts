@@ -1,4 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { RoutePoint } from '@/api/trackService';
 
@@ -21,8 +23,29 @@ export interface DisplayedRoute {
   count: number;
 }
 
+/** What changes at every step. */
+export interface PlaybackStep {
+  /** The playback index while playing or paused; null when idle. */
+  index: number | null;
+  /** The point the vehicle stands on; null when idle. */
+  position: RoutePoint | null;
+  displayed: DisplayedRoute;
+}
+
+/**
+ * The step lives outside React state, so that a step re-renders only the few views that show it
+ * (the map's progress, the speed badge, the slider, the chart's cursor), never the whole screen.
+ */
+export type PlaybackStepStore = StoreApi<PlaybackStep>;
+
+/** The part of the step a view shows; the view re-renders only when that part changes. */
+export function usePlaybackStep<T>(step: PlaybackStepStore, pick: (state: PlaybackStep) => T): T {
+  return useStore(step, pick);
+}
+
 const NO_ROUTE: DisplayedRoute = { points: [], count: 0 };
-const wholeRoute = (points: RoutePoint[]): DisplayedRoute => ({ points, count: points.length });
+const idle = (displayed: DisplayedRoute): PlaybackStep => ({ index: null, position: null, displayed });
+const wholeRoute = (points: RoutePoint[]): PlaybackStep => idle({ points, count: points.length });
 
 /**
  * Point-by-point playback of a fetched route on a one-shot timer armed again after every step, so at
@@ -33,9 +56,7 @@ export function usePlayback(route: RoutePoint[]) {
   const [playing, setPlaying] = useState(false);
   const [paused, setPaused] = useState(false);
   const [speed, setSpeedState] = useState<PlaybackSpeed>(1);
-  // The playback index while playing or paused; null when idle.
-  const [index, setIndex] = useState<number | null>(null);
-  const [displayed, setDisplayed] = useState<DisplayedRoute>(() => wholeRoute(route));
+  const [step] = useState(() => createStore<PlaybackStep>(() => wholeRoute(route)));
 
   const routeCopy = useRef(route);
   const speedCopy = useRef(speed);
@@ -47,15 +68,15 @@ export function usePlayback(route: RoutePoint[]) {
     routeCopy.current = route;
   }, [route]);
 
-  // Idle with a route to show: the whole fetched route, no vehicle marker.
-  const [shown, setShown] = useState({ route, playing, paused });
-  if (shown.route !== route || shown.playing !== playing || shown.paused !== paused) {
-    setShown({ route, playing, paused });
-    if (!playing && !paused && route.length > 0) {
-      setDisplayed(wholeRoute(route));
-      setIndex(null);
+  // Idle with a route to show: the whole fetched route, no vehicle marker. Set before the screen
+  // paints, so a new answer never shows the line of the one before.
+  useLayoutEffect(() => {
+    if (playing || paused || route.length === 0) return;
+    const { index, displayed } = step.getState();
+    if (index !== null || displayed.points !== route || displayed.count !== route.length) {
+      step.setState(wholeRoute(route));
     }
-  }
+  }, [step, route, playing, paused]);
 
   const cancelTick = timer.cancel;
 
@@ -66,8 +87,8 @@ export function usePlayback(route: RoutePoint[]) {
 
   const showStep = (at: number) => {
     indexCopy.current = at;
-    setIndex(at);
-    setDisplayed({ points: routeCopy.current, count: at + 1 });
+    const points = routeCopy.current;
+    step.setState({ index: at, position: points[at] ?? null, displayed: { points, count: at + 1 } });
   };
 
   const backToIdle = () => {
@@ -75,8 +96,7 @@ export function usePlayback(route: RoutePoint[]) {
     cancelTick();
     setPaused(false);
     indexCopy.current = 0;
-    setIndex(null);
-    setDisplayed(wholeRoute(routeCopy.current));
+    step.setState(wholeRoute(routeCopy.current));
   };
 
   const arm = (delay: number) => timer.arm(delay, tick);
@@ -140,8 +160,7 @@ export function usePlayback(route: RoutePoint[]) {
     cancelTick();
     setPlayingFlag(false);
     setPaused(false);
-    setIndex(null);
-    setDisplayed(NO_ROUTE);
+    step.setState(idle(NO_ROUTE));
   };
 
   // Leaving the screen.
@@ -157,9 +176,7 @@ export function usePlayback(route: RoutePoint[]) {
     playing,
     paused,
     speed,
-    index,
-    currentPosition: index === null ? null : (displayed.points[index] ?? null),
-    displayed,
+    step,
     play,
     pause,
     resume,
