@@ -33,6 +33,11 @@ module.exports = defineConfig([
             { name: 'maplibre-gl', message: seamMessage },
             { name: '@maplibre/maplibre-react-native', message: seamMessage },
             { name: 'react-native', importNames: ['Alert'], message: 'Use showAlert from @/platform/alert.' },
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import one family (e.g. '@expo/vector-icons/Ionicons'): the barrel ships every family's glyphs.",
+            },
           ],
         },
       ],
