@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { DeviceStatusRecord } from '@/api/deviceStatus';
 import type { DeviceId } from '@/app/navigation/routes';
 import { useDirectionalStyles } from '@/components/rtl';
+import { FEATURES_NAMESPACE } from '@/i18n';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 import { Spinner } from '@/components/Spinner';
@@ -31,6 +32,7 @@ export default function VehicleListScreen() {
   const { colors } = useTheme();
   const styles = useStyles();
   const { t } = useTranslation();
+  const { t: tFeatures } = useTranslation(FEATURES_NAMESPACE);
   const { row, text } = useDirectionalStyles();
   const navigation = useNavigation();
   const vehicles = useVehicles();
@@ -123,6 +125,7 @@ export default function VehicleListScreen() {
           <Pressable
             testID="vehicle-search-clear"
             accessibilityRole="button"
+            accessibilityLabel={tFeatures('accessibility.clearSearch')}
             hitSlop={8}
             onPress={clearSearch}
             style={styles.clear}
