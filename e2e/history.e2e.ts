@@ -6,7 +6,7 @@ import { DEVICE_SEEDS } from '../server/seed/devices';
 import en from '../src/i18n/locales/en.json';
 import fa from '../src/i18n/locales/fa.json';
 import { SPEED_BAND_COLORS } from '../src/screens/history/speedBands';
-import { colourPixels, openFresh, resetService, shot, signIn } from './support';
+import { colourPixels, openDeviceHistory, resetService, shot } from './support';
 
 type Language = 'fa' | 'en';
 const CATALOGS = { fa, en };
@@ -29,14 +29,8 @@ test.beforeEach(async ({ page }) => {
   await resetService(page);
 });
 
-async function openHistory(page: Page, language: Language) {
-  await openFresh(page, language);
-  await signIn(page);
-  await page.getByTestId('tab-Vehicles').click();
-  await page.getByTestId(`vehicle-history-${PEUGEOT.imei}`).click();
-  await expect(page.getByTestId('history-screen')).toBeVisible();
-  await expect(page.getByText(CATALOGS[language].history.title)).toBeVisible();
-}
+const openHistory = (page: Page, language: Language) =>
+  openDeviceHistory(page, language, PEUGEOT.imei, CATALOGS[language].history.title);
 
 const trackRequest = (page: Page) =>
   page.waitForRequest((request) => request.url().includes('/api/Track/TrackDevice'));

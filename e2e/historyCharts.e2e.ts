@@ -8,7 +8,7 @@ import en from '../src/i18n/locales/en.json';
 import enFeatures from '../src/i18n/locales/features/en.json';
 import fa from '../src/i18n/locales/fa.json';
 import faFeatures from '../src/i18n/locales/features/fa.json';
-import { addFault, historyRoutePixels, openFresh, resetService, shot, signIn } from './support';
+import { addFault, historyRoutePixels, openDeviceHistory, resetService, shot } from './support';
 
 type Language = 'fa' | 'en';
 const CATALOGS = { fa, en };
@@ -35,13 +35,8 @@ test.beforeEach(async ({ page }) => {
   await resetService(page);
 });
 
-async function openHistory(page: Page, language: Language) {
-  await openFresh(page, language);
-  await signIn(page);
-  await page.getByTestId('tab-Vehicles').click();
-  await page.getByTestId(`vehicle-history-${PEUGEOT.imei}`).click();
-  await expect(page.getByText(CATALOGS[language].history.title)).toBeVisible();
-}
+const openHistory = (page: Page, language: Language) =>
+  openDeviceHistory(page, language, PEUGEOT.imei, CATALOGS[language].history.title);
 
 /** Searches the preset and returns the answer and the period that went out, in UTC ms. */
 async function showPreset(page: Page, preset: 'yesterday' | 'week') {
