@@ -3,22 +3,19 @@
 // the page (CDP metrics) against a baseline in the same run: the same answers in a second page whose
 // chart chunk is held back, so it shows no chart. Its map is a card taller, which draws a little more:
 // the chart's figure errs on the low side by that much.
-import { chromium, type Browser, type CDPSession, type Page, type Route } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Route } from '@playwright/test';
 
-import { DEVICE_SEEDS } from '../server/seed/devices';
 import { findChromium } from '../scripts/chromium';
 import { ensureWebExport } from '../scripts/webExport';
+import { openHistoryPage, type HistoryPage } from './support/historyPage';
 import { median, report, runBench } from './support/report';
 import { startBenchService } from './support/service';
 
 const PORT = '3036';
-// The export talks to the service and the map service at their default address.
-const BUILT_ORIGIN = 'http://localhost:3030';
 const POINTS = 10_000;
 const STOPS = 60;
 const RUNS = 15;
 const PLAY_MS = 5_000;
-const PEUGEOT = DEVICE_SEEDS.find((device) => device.deviceId === 5001)!;
 
 /**
  * A route of `points` points wandering around Tehran over the asked period up to now, whose speed at
@@ -67,9 +64,7 @@ async function busyMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-interface HistoryPage {
-  page: Page;
-  cdp: CDPSession;
+interface ChartPage extends HistoryPage {
   /** Whether the speed chart shows; held back, its chunk is never answered. */
   chart: boolean;
 }
@@ -88,7 +83,7 @@ const SETTLED = (points: number, chart: boolean) => `new Promise((resolve) => {
 })`;
 
 /** Answers the history requests with a route of this many points, and waits for it on screen. */
-async function showAnswer({ page, chart }: HistoryPage, points: number) {
+async function showAnswer({ page, chart }: ChartPage, points: number) {
   await page.unroute('**/api/Track/TrackDevice**');
   await page.route('**/api/Track/TrackDevice**', (route: Route) => {
     const url = new URL(route.request().url());
@@ -104,7 +99,7 @@ async function showAnswer({ page, chart }: HistoryPage, points: number) {
 }
 
 /** Main-thread time from pressing search to the answer on screen. */
-async function answerCost(history: HistoryPage, points: number): Promise<number> {
+async function answerCost(history: ChartPage, points: number): Promise<number> {
   await history.page.waitForTimeout(1_500);
   const before = await busyMs(history.cdp);
   await showAnswer(history, points);
@@ -125,7 +120,7 @@ const SAMPLER = `(() => {
 const STOP_SAMPLER = '(() => { window.benchSampler.running = false; return window.benchSampler.last; })()';
 
 /** Main-thread time a playback step takes at 4x, the screen's idle cost taken out. */
-async function stepCost(history: HistoryPage, points: number): Promise<number> {
+async function stepCost(history: ChartPage, points: number): Promise<number> {
   const { page, cdp } = history;
   await showAnswer(history, points);
   await page.waitForTimeout(1_500);
@@ -144,31 +139,12 @@ async function stepCost(history: HistoryPage, points: number): Promise<number> {
 }
 
 /** A signed-in page on the Peugeot's history with today chosen, its main-thread metrics on. */
-async function openHistory(browser: Browser, chart: boolean): Promise<HistoryPage> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'Asia/Tehran',
-  });
+async function openHistory(browser: Browser, chart: boolean): Promise<ChartPage> {
   // Never answered: the chart waits for its chunk for good, and nothing else changes.
-  if (!chart) await context.route(/\/SpeedChart-[^/]*\.js$/, () => undefined);
-  await context.route(`${BUILT_ORIGIN}/**`, async (route) => {
-    const response = await route.fetch({
-      url: route.request().url().replace(BUILT_ORIGIN, `http://localhost:${PORT}`),
-    });
-    await route.fulfill({ response });
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.goto(`http://localhost:${PORT}/`);
-  await page.evaluate("localStorage.setItem('app_language', 'en')");
-  await page.reload();
-  await page.getByTestId('login-username').fill('demo');
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('tab-Vehicles').click();
-  await page.getByTestId(`vehicle-history-${PEUGEOT.imei}`).click();
-  await page.getByTestId('history-screen').waitFor();
+  const holdChart = async (context: BrowserContext) => {
+    if (!chart) await context.route(/\/SpeedChart-[^/]*\.js$/, () => undefined);
+  };
+  const { page, cdp } = await openHistoryPage(browser, PORT, holdChart);
   await page.getByTestId('date-range-today').click();
   return { page, cdp, chart };
 }

@@ -11,21 +11,18 @@
 //   device with a GPU has. Its figures are printed beside, with that readback traced out of them.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
-import { DEVICE_SEEDS } from '../server/seed/devices';
 import { findChromium } from '../scripts/chromium';
 import { ensureWebExport } from '../scripts/webExport';
+import { openHistoryPage } from './support/historyPage';
 import { median, report, runBench } from './support/report';
 import { startBenchService } from './support/service';
 
 const PORT = '3035';
-// The export talks to the service and the map service at their default address.
-const BUILT_ORIGIN = 'http://localhost:3030';
 const RUNS = 7;
 const WINDOW_MS = 5_000;
 // 4x: the first step after 50 ms, then one every 50 ms.
 const STEP_MS = 50;
 const SCHEDULED_STEPS = WINDOW_MS / STEP_MS;
-const PEUGEOT = DEVICE_SEEDS.find((device) => device.deviceId === 5001)!;
 
 /** A route wandering around Tehran whose speed at point i is i, so the speed badge names the step. */
 function track(size: number) {
@@ -169,18 +166,6 @@ async function measure(browser: Browser, page: Page, cdp: CDPSession, size: numb
   };
 }
 
-async function signInToHistory(page: Page) {
-  await page.goto(`http://localhost:${PORT}/`);
-  await page.evaluate("localStorage.setItem('app_language', 'en')");
-  await page.reload();
-  await page.getByTestId('login-username').fill('demo');
-  await page.getByTestId('login-password').fill(process.env.KORVANTA_DEMO_PASSWORD ?? 'demo1234');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('tab-Vehicles').click();
-  await page.getByTestId(`vehicle-history-${PEUGEOT.imei}`).click();
-  await page.getByTestId('history-screen').waitFor();
-}
-
 interface BrowserSetUp {
   name: string;
   args: string[];
@@ -204,20 +189,7 @@ const SET_UPS: BrowserSetUp[] = [
 async function measureSetUp({ name, args, judged }: BrowserSetUp) {
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      timezoneId: 'Asia/Tehran',
-    });
-    await context.route(`${BUILT_ORIGIN}/**`, async (route) => {
-      const response = await route.fetch({
-        url: route.request().url().replace(BUILT_ORIGIN, `http://localhost:${PORT}`),
-      });
-      await route.fulfill({ response });
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await signInToHistory(page);
+    const { page, cdp } = await openHistoryPage(browser, PORT);
 
     console.log(`${name} (${args.join(' ')}):`);
     const goal = <T>(value: T) => (judged ? value : undefined);

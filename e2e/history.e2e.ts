@@ -2,17 +2,14 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { DEVICE_SEEDS } from '../server/seed/devices';
 import en from '../src/i18n/locales/en.json';
 import fa from '../src/i18n/locales/fa.json';
 import { SPEED_BAND_COLORS } from '../src/screens/history/speedBands';
-import { colourPixels, openDeviceHistory, resetService, shot } from './support';
+import { colourPixels, shot } from './support';
+import { openHistory, PEUGEOT, setUpHistorySuite } from './historySuite';
 
 type Language = 'fa' | 'en';
 const CATALOGS = { fa, en };
-
-// Driving around Tehran all day: every period has a route and stops.
-const PEUGEOT = DEVICE_SEEDS.find((device) => device.deviceId === 5001)!;
 
 interface TrackAnswer {
   data: {
@@ -22,15 +19,7 @@ interface TrackAnswer {
   };
 }
 
-test.use({ timezoneId: 'Asia/Tehran' });
-test.setTimeout(120_000);
-
-test.beforeEach(async ({ page }) => {
-  await resetService(page);
-});
-
-const openHistory = (page: Page, language: Language) =>
-  openDeviceHistory(page, language, PEUGEOT.imei, CATALOGS[language].history.title);
+setUpHistorySuite();
 
 const trackRequest = (page: Page) =>
   page.waitForRequest((request) => request.url().includes('/api/Track/TrackDevice'));

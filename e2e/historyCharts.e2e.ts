@@ -3,19 +3,13 @@ import { readFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEVICE_SEEDS } from '../server/seed/devices';
-import en from '../src/i18n/locales/en.json';
 import enFeatures from '../src/i18n/locales/features/en.json';
-import fa from '../src/i18n/locales/fa.json';
 import faFeatures from '../src/i18n/locales/features/fa.json';
-import { addFault, historyRoutePixels, openDeviceHistory, resetService, shot } from './support';
+import { addFault, historyRoutePixels, shot } from './support';
+import { openHistory, setUpHistorySuite } from './historySuite';
 
-type Language = 'fa' | 'en';
-const CATALOGS = { fa, en };
 const FEATURES = { fa: faFeatures, en: enFeatures };
 
-// Driving around Tehran all day: every period has a route and stops.
-const PEUGEOT = DEVICE_SEEDS.find((device) => device.deviceId === 5001)!;
 // The plot's room for the speed labels before it and after it, as the chart lays it out.
 const PLOT_START = 30;
 const PLOT_END = 10;
@@ -28,15 +22,7 @@ interface TrackAnswer {
   };
 }
 
-test.use({ timezoneId: 'Asia/Tehran' });
-test.setTimeout(120_000);
-
-test.beforeEach(async ({ page }) => {
-  await resetService(page);
-});
-
-const openHistory = (page: Page, language: Language) =>
-  openDeviceHistory(page, language, PEUGEOT.imei, CATALOGS[language].history.title);
+setUpHistorySuite();
 
 /** Searches the preset and returns the answer and the period that went out, in UTC ms. */
 async function showPreset(page: Page, preset: 'yesterday' | 'week') {

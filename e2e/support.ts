@@ -85,18 +85,3 @@ export async function historyRoutePixels(page: Page): Promise<number> {
   }
   return matching;
 }
-
-/** Signs in and opens a device's history from its vehicle card; `title` is the screen's title in that language. */
-export async function openDeviceHistory(
-  page: Page,
-  language: 'fa' | 'en',
-  imei: string,
-  title: string,
-): Promise<void> {
-  await openFresh(page, language);
-  await signIn(page);
-  await page.getByTestId('tab-Vehicles').click();
-  await page.getByTestId(`vehicle-history-${imei}`).click();
-  await expect(page.getByTestId('history-screen')).toBeVisible();
-  await expect(page.getByText(title)).toBeVisible();
-}

@@ -7,6 +7,7 @@ import { formatRangeDate } from '@/i18n/formatters';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
+import { historyCardFrame } from './historyCard';
 import { QUICK_RANGES, type QuickRange } from './rangePresets';
 
 interface Props {
@@ -98,13 +99,8 @@ export default function DateRangeCard({
 
 const useStyles = createThemedStyles((colors) => ({
   card: {
-    backgroundColor: colors.surface,
-    marginHorizontal: 12,
-    marginTop: 8,
-    borderRadius: 12,
+    ...historyCardFrame(colors),
     padding: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   title: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 8 },
   presets: { flexDirection: 'row', gap: 8 },

@@ -9,6 +9,7 @@ import { useLanguage } from '@/i18n/useLanguage';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
+import { historyCardFrame } from './historyCard';
 import type { DaySummary } from './dailySummary';
 import { clockDuration, durationInWords } from './figureWords';
 import { historyColors } from './historyColors';
@@ -150,14 +151,9 @@ export default function DayByDay({ days, timesSource, selectedDay, onSelect }: P
 
 const useStyles = createThemedStyles((colors) => ({
   card: {
-    backgroundColor: colors.surface,
-    marginHorizontal: 12,
-    marginTop: 8,
-    borderRadius: 12,
+    ...historyCardFrame(colors),
     paddingHorizontal: 8,
     paddingVertical: 6,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   toggle: {

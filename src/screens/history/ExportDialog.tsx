@@ -1,15 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text } from 'react-native';
 
 import type { RoutePoint, StopPoint } from '@/api/trackService';
-import { CenteredModal } from '@/components/CenteredModal';
-import { useDirectionalStyles } from '@/components/rtl';
 import { showAlert } from '@/platform/alert';
 import { shareFile } from '@/platform/shareFile';
-import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
+import { ChoiceDialog, DialogChoice } from './ChoiceDialog';
 import type { RouteTimes } from './routeTimes';
 import { EXPORT_FILE_TYPES, exportFileName, writeRoute, type ExportFormat } from './routeExport';
 
@@ -36,10 +32,7 @@ export default function ExportDialog({
   stopPoints,
 }: Props) {
   const { colors } = useTheme();
-  const styles = useStyles();
   const { t } = useTranslation('features');
-  const { t: tCore } = useTranslation();
-  const { row, text } = useDirectionalStyles();
 
   const exportAs = async (format: ExportFormat) => {
     onClose();
@@ -65,45 +58,24 @@ export default function ExportDialog({
   };
 
   return (
-    <CenteredModal
+    <ChoiceDialog
       visible={visible}
-      onRequestClose={onClose}
-      onBackdropPress={onClose}
-      cardStyle={styles.box}
+      title={t('history.export.title')}
+      onClose={onClose}
+      closeOnBackdrop
       testID="export-dialog"
+      cancelTestID="export-cancel"
     >
-      <Text style={styles.title}>{t('history.export.title')}</Text>
       {FORMATS.map((format) => (
-        <Pressable
+        <DialogChoice
           key={format}
-          style={[styles.choice, row]}
+          icon="document-text-outline"
+          iconColor={colors.primary}
+          label={t(`history.export.${format}`)}
           onPress={() => void exportAs(format)}
           testID={`export-${format}`}
-          accessibilityRole="button"
-        >
-          <Ionicons name="document-text-outline" size={22} color={colors.primary} />
-          <Text style={[styles.choiceLabel, text]}>{t(`history.export.${format}`)}</Text>
-        </Pressable>
+        />
       ))}
-      <Pressable style={styles.cancel} onPress={onClose} testID="export-cancel" accessibilityRole="button">
-        <Text style={styles.cancelText}>{tCore('common.cancel')}</Text>
-      </Pressable>
-    </CenteredModal>
+    </ChoiceDialog>
   );
 }
-
-const useStyles = createThemedStyles((colors) => ({
-  box: { gap: 10 },
-  title: { fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 4 },
-  choice: {
-    alignItems: 'center',
-    gap: 10,
-    padding: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  choiceLabel: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.text },
-  cancel: { alignItems: 'center', paddingVertical: 8 },
-  cancelText: { fontSize: 15, color: colors.danger },
-}));

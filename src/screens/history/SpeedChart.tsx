@@ -9,6 +9,7 @@ import { formatJalaliMonthDay, formatPersianClock } from '@/i18n/formatters';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
+import { historyCardFrame } from './historyCard';
 import { deviceOffset } from './chart/localTime';
 import { speedChartGeometry, type ChartGeometry } from './chart/speedChartGeometry';
 import { speedChartLabel } from './chart/speedChartLabel';
@@ -205,15 +206,10 @@ export default function SpeedChart({
 
 const useStyles = createThemedStyles((colors) => ({
   card: {
-    backgroundColor: colors.surface,
-    marginHorizontal: 12,
-    marginTop: 8,
-    borderRadius: 12,
+    ...historyCardFrame(colors),
     paddingHorizontal: 8,
     paddingTop: 6,
     paddingBottom: 4,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   header: {
     flexDirection: 'row',

@@ -1,12 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
-
-import { CenteredModal } from '@/components/CenteredModal';
+import { Text, View } from 'react-native';
 
 import type { StopPoint } from '@/api/trackService';
+import { CenteredModal } from '@/components/CenteredModal';
+import { CloseButton } from '@/components/CloseButton';
 import { createThemedStyles } from '@/theme/themedStyles';
-import { useTheme } from '@/theme/useTheme';
 
 import { coordinatesText, durationText, formatTime } from './stopTexts';
 
@@ -17,9 +14,7 @@ interface Props {
 
 /** The times, duration and place of one stop, in Persian whatever the interface language. */
 export default function StopPointPopup({ stop, onClose }: Props) {
-  const { colors } = useTheme();
   const styles = useStyles();
-  const { t } = useTranslation();
   return (
     <CenteredModal
       onRequestClose={onClose}
@@ -30,15 +25,7 @@ export default function StopPointPopup({ stop, onClose }: Props) {
     >
       <View style={styles.header}>
         <Text style={styles.title}> نقطه توقف</Text>
-        <Pressable
-          onPress={onClose}
-          testID="stop-popup-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.cancel')}
-          hitSlop={8}
-        >
-          <Ionicons name="close" size={22} color={colors.textMuted} />
-        </Pressable>
+        <CloseButton testID="stop-popup-close" onPress={onClose} size={22} />
       </View>
       <View style={styles.line}>
         <Text style={styles.label}>شروع:</Text>

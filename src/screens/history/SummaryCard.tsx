@@ -7,6 +7,7 @@ import { useDirectionalStyles } from '@/components/rtl';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
+import { historyCardFrame } from './historyCard';
 import { summaryFigures } from './summaryFigures';
 
 interface Props {
@@ -51,14 +52,9 @@ export default function SummaryCard({ summary, expanded, onToggle }: Props) {
 
 const useStyles = createThemedStyles((colors) => ({
   card: {
-    backgroundColor: colors.surface,
-    marginHorizontal: 12,
-    marginTop: 8,
-    borderRadius: 12,
+    ...historyCardFrame(colors),
     paddingHorizontal: 12,
     paddingVertical: 8,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
   title: { fontSize: 15, fontWeight: '700', color: colors.text },

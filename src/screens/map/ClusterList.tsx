@@ -1,12 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CenteredModal } from '@/components/CenteredModal';
+import { CloseButton } from '@/components/CloseButton';
 import { useDirectionalStyles } from '@/components/rtl';
 import { createThemedStyles } from '@/theme/themedStyles';
-import { useTheme } from '@/theme/useTheme';
 
 import type { DeviceMarkerLook } from './deviceMarkers';
 
@@ -18,7 +17,6 @@ interface Props {
 
 /** The devices of a bubble that no zoom splits (they stand at one spot), most urgent first. */
 export const ClusterList = memo(function ClusterList({ looks, onChoose, onClose }: Props) {
-  const { colors } = useTheme();
   const styles = useStyles();
   const { t } = useTranslation();
   const { row, text } = useDirectionalStyles();
@@ -36,15 +34,7 @@ export const ClusterList = memo(function ClusterList({ looks, onChoose, onClose 
         <Text style={[styles.title, text]} testID="bubble-list-title">
           {t('features:map.bubble.listTitle', { count: looks.length })}
         </Text>
-        <Pressable
-          testID="bubble-list-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.cancel')}
-          onPress={onClose}
-          hitSlop={8}
-        >
-          <Ionicons name="close" size={20} color={colors.textMuted} />
-        </Pressable>
+        <CloseButton testID="bubble-list-close" onPress={onClose} />
       </View>
       <ScrollView style={[styles.rows, { maxHeight: height * 0.6 }]}>
         {looks.map((look) => (

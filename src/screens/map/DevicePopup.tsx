@@ -6,6 +6,7 @@ import { Pressable, Text, View, type TextStyle } from 'react-native';
 
 import { getColorHex, getDeviceStatus, OVERSPEED_KMH, type DeviceStatusRecord } from '@/api/deviceStatus';
 import { CenteredModal } from '@/components/CenteredModal';
+import { CloseButton } from '@/components/CloseButton';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatDateTime } from '@/i18n/formatters';
 import type { LanguageCode } from '@/i18n/languages';
@@ -99,15 +100,7 @@ export const DevicePopup = memo(function DevicePopup({ device, isFollowing, onFo
         <Text style={styles.title} numberOfLines={1} testID="popup-title">
           {popupTitle(device.deviceName, t)}
         </Text>
-        <Pressable
-          testID="popup-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.cancel')}
-          onPress={onClose}
-          hitSlop={8}
-        >
-          <Ionicons name="close" size={20} color={colors.textMuted} />
-        </Pressable>
+        <CloseButton testID="popup-close" onPress={onClose} />
       </View>
       <View style={[row]}>
         <View style={[styles.badge, { backgroundColor: tint(color), borderColor: color }]}>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CloseButton } from '@/components/CloseButton';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
@@ -57,9 +58,7 @@ export function CustomPicker({
           {/* A press inside the sheet stays there instead of reaching the backdrop. */}
           <Pressable style={styles.sheet} onPress={() => undefined}>
             <View style={styles.header}>
-              <Pressable testID={`${testID}-close`} accessibilityRole="button" hitSlop={10} onPress={close}>
-                <Ionicons name="close" size={24} color={colors.text} />
-              </Pressable>
+              <CloseButton testID={`${testID}-close`} onPress={close} size={24} />
               <Text style={styles.title}>{SHEET_TITLE}</Text>
             </View>
             <ScrollView>

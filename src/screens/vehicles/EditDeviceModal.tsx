@@ -16,6 +16,7 @@ import {
 
 import { useSingleSubmit } from '@/api/useSingleSubmit';
 import type { DeviceId } from '@/app/navigation/routes';
+import { CloseButton } from '@/components/CloseButton';
 import { useDirectionalStyles } from '@/components/rtl';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
@@ -116,15 +117,12 @@ export function EditDeviceModal({ visible, deviceId, onClose, onSaved }: EditDev
           <View style={styles.handle} />
           <View style={[styles.header, row]}>
             <Text style={[styles.title, text]}>{t('editDevice.title')}</Text>
-            <Pressable
+            <CloseButton
               testID="edit-device-close"
-              accessibilityRole="button"
-              accessibilityLabel={t('editDevice.cancel')}
-              hitSlop={8}
+              label={t('editDevice.cancel')}
               onPress={close}
-            >
-              <Ionicons name="close" size={24} color={colors.textMuted} />
-            </Pressable>
+              size={24}
+            />
           </View>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             {/* Nothing to press while loading: a Save then would check a form not yet filled. */}
