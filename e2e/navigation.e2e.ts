@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openFresh, resetService, signIn } from './support';
+import { openFresh, resetService, signIn, signOut } from './support';
 
 const PEUGEOT_IMEI = '864512040035020';
 
@@ -30,10 +30,7 @@ test("the browser's back button closes the top screen, and a reload starts afres
 test('after signing out, going back does not reach the signed-in screens', async ({ page }) => {
   await openFresh(page, 'en');
   await signIn(page);
-  await page.getByTestId('tab-Profile').click();
-  await page.getByTestId('profile-logout').click();
-  await page.getByTestId('alert-button-1').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await signOut(page);
   await page.goBack();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('tab-Map')).toHaveCount(0);

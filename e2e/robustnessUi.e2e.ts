@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { addFault, DEMO, openFresh, resetService, shot, signIn } from './support';
+import { addFault, DEMO, openFresh, resetService, shot, signIn, signOut } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
@@ -114,10 +114,7 @@ test.describe('the browser Back', () => {
   test('after sign-out keeps the sign-in screen and its address, typing included', async ({ page }) => {
     await openFresh(page, 'en');
     await signIn(page);
-    await page.getByTestId('tab-Profile').click();
-    await page.getByTestId('profile-logout').click();
-    await page.getByTestId('alert-button-1').click();
-    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await signOut(page);
     const signedOutAddress = path(page);
     await page.getByTestId('login-username').fill('someone');
 
@@ -139,9 +136,7 @@ test.describe('the browser Back', () => {
   test('after signing in again does not reach the signed-out screens', async ({ page }) => {
     await openFresh(page, 'en');
     await signIn(page);
-    await page.getByTestId('tab-Profile').click();
-    await page.getByTestId('profile-logout').click();
-    await page.getByTestId('alert-button-1').click();
+    await signOut(page);
     await signIn(page);
     const mapAddress = path(page);
     await page.goBack();

@@ -38,6 +38,14 @@ export async function signIn(page: Page, login = DEMO.login, password = DEMO.pas
   await expect(page.getByTestId('tab-Map')).toBeVisible();
 }
 
+/** Signs out from Profile, confirming, and waits for the sign-in screen. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('alert-button-1').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artifacts/screens/${name}.png` });
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openFresh, resetService, shot, signIn } from './support';
+import { openFresh, resetService, shot, signIn, signOut } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -142,10 +142,7 @@ test('API answers are never cached, and signing out drops every cache but the ap
   ).toEqual([]);
   expect(Object.keys(signedIn)).toEqual(expect.arrayContaining(['map-tiles']));
 
-  await page.getByTestId('tab-Profile').click();
-  await page.getByTestId('profile-logout').click();
-  await page.getByTestId('alert-button-1').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await signOut(page);
   await expect
     .poll(async () => Object.keys(await cachedUrls(page)))
     .toEqual([expect.stringContaining('-precache-')]);
