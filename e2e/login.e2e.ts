@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { CONNECTION_FAILED_TEXT } from '../src/api/apiError';
 import { DEMO, openFresh, resetService, shot, signIn } from './support';
 
 test.beforeEach(async ({ page }) => {
@@ -97,4 +98,38 @@ test('remember me fills the form again after the session ends, and unticking for
   await page.evaluate(() => localStorage.removeItem('@korvanta:user_data'));
   await page.reload();
   await expect(page.getByTestId('login-username')).toHaveValue('');
+});
+
+test.describe('the code behind the sign-in form', () => {
+  const deferredScript = /\/deferredScreens-[^/]*\.js$/;
+
+  test('is not downloaded to draw the form, but as the user starts on it', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (deferredScript.test(request.url())) fetched.push(request.url());
+    });
+    await openFresh(page, 'en');
+    await expect(page.getByTestId('login-submit')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(fetched).toEqual([]);
+    await page.getByTestId('login-username').focus();
+    await expect.poll(() => fetched.length).toBe(1);
+    await signIn(page);
+    expect(fetched).toHaveLength(1);
+  });
+
+  test('that failed to download reads as a connection failure, and the next sign-in fetches it again', async ({
+    page,
+  }) => {
+    await page.route(deferredScript, (route) => route.abort('internetdisconnected'));
+    await openFresh(page, 'en');
+    await page.getByTestId('login-username').fill(DEMO.login);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('alert-message')).toHaveText(CONNECTION_FAILED_TEXT);
+    await page.getByTestId('alert-button-0').click();
+    await page.unroute(deferredScript);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('tab-Map')).toBeVisible();
+  });
 });

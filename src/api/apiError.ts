@@ -1,7 +1,8 @@
-import { isAxiosError } from 'axios';
-
 /** The text of a failure that carries no usable message of its own. */
 export const UNKNOWN_SERVER_ERROR = 'خطای ناشناخته در ارتباط با سرور';
+
+/** A request that never reached the service, or whose answer never came back. */
+export const CONNECTION_FAILED_TEXT = 'خطا در ارتباط با سرور';
 
 /** A request refused because the session could not be renewed. */
 export const SESSION_EXPIRED_TEXT = 'نشست کاربری منقضی شده است. لطفاً دوباره وارد شوید.';
@@ -19,15 +20,4 @@ export function failureText(error: unknown): string | undefined {
   if (error instanceof Error && error.message !== '') return error.message;
   if (typeof error === 'string' && error !== '') return error;
   return undefined;
-}
-
-/**
- * What a diagnostic line may show of a failure: the HTTP client's own failures carry the request's
- * headers and body, so the access token and any password in them, and only their outline is kept.
- */
-export function loggableFailure(error: unknown): unknown {
-  if (isAxiosError(error)) {
-    return { message: error.message, code: error.code, status: error.response?.status };
-  }
-  return error;
 }

@@ -13,9 +13,8 @@ import { useProfile } from '@/screens/profile/useProfile';
 import { useWallet } from '@/screens/wallet/useWallet';
 import { DEMO_PASSWORD, signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
-import { UNKNOWN_SERVER_ERROR } from './apiError';
+import { CONNECTION_FAILED_TEXT, UNKNOWN_SERVER_ERROR } from './apiError';
 import { answer, FAILED_REQUESTS, SETTLE, shortenTimeout, type Fault } from './badAnswers.fixture';
-import { CONNECTION_FAILED_TEXT } from './holderResult';
 
 const service = setUpDemoService();
 shortenTimeout();

@@ -5,7 +5,7 @@ import type { FaultRule } from '@/testing/demoServer';
 import { signInAs, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import { api, apiClient, isPublicRoute, SESSION_EXPIRED_TEXT } from './client';
-import { CONNECTION_FAILED_TEXT } from './holderResult';
+import { CONNECTION_FAILED_TEXT } from './apiError';
 
 const service = setUpDemoService();
 const STATUS_PATH = '/Device/GetAccountDeviceStatus';

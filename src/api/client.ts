@@ -11,9 +11,9 @@ import { DEVELOPMENT_API_BASE_URL, env, joinUrl } from '@/app/config';
 import { endExpiredSession } from '@/app/session/sessionExpiry';
 import { appStorage, secureStorage } from '@/app/storage';
 
-import { ApiError, loggableFailure, SESSION_EXPIRED_TEXT, UNKNOWN_SERVER_ERROR } from './apiError';
+import { ApiError, CONNECTION_FAILED_TEXT, SESSION_EXPIRED_TEXT, UNKNOWN_SERVER_ERROR } from './apiError';
+import { loggableFailure } from './loggableFailure';
 import { firstMessage } from './envelope';
-import { CONNECTION_FAILED_TEXT } from './holderResult';
 import { readAnswer } from './schemas/answer';
 import { sessionAnswerSchema } from './schemas/authSchemas';
 

@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { loggableFailure } from '@/api/apiError';
+import { loggableFailure } from '@/api/loggableFailure';
 import { firstMessage, type ApiEnvelope } from '@/api/envelope';
 
-import { carriedServerMessage, CONNECTION_FAILED_TEXT, type HolderResult } from './holderResult';
+import { CONNECTION_FAILED_TEXT } from './apiError';
+import { carriedServerMessage, type HolderResult } from './holderResult';
 
 interface SendOptions<T> {
   /** Whether the service did what was asked. */

@@ -1,6 +1,6 @@
 import type { AccountId } from '@/app/storage';
 
-import { loggableFailure } from './apiError';
+import { loggableFailure } from './loggableFailure';
 import { api } from './client';
 import { buildQueryString, type QueryParams } from './deviceStatusQuery';
 import type { ApiEnvelope } from './envelope';

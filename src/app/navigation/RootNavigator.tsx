@@ -6,30 +6,30 @@ import type { ComponentType } from 'react';
 
 import { useAuth } from '@/app/session/AuthProvider';
 import { WaitingView } from '@/components/WaitingView';
-import ForgotPasswordScreen from '@/screens/auth/ForgotPasswordScreen';
 import LoginScreen from '@/screens/auth/LoginScreen';
-import RegisterScreen from '@/screens/auth/RegisterScreen';
 
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 import { withScreenBoundary } from './withScreenBoundary';
 
-// The signed-out screens come with the first download; everything behind sign-in is fetched when shown.
-type SignedInScreens = typeof import('./signedInScreens');
-const signedInScreen = (name: keyof SignedInScreens) =>
+// Only the sign-in form comes with the first download; every other screen is fetched when shown.
+type DeferredScreens = typeof import('./deferredScreens');
+const deferredScreen = (name: Exclude<keyof DeferredScreens, 'authService'>) =>
   lazyScreen(async () => {
-    const screens = await import('./signedInScreens');
+    const screens = await import('./deferredScreens');
     const screen: ComponentType = screens[name];
     return { default: screen };
   });
 
-const MainTabNavigator = signedInScreen('MainTabNavigator');
-const ChangeLanguageScreen = signedInScreen('ChangeLanguageScreen');
-const AppearanceScreen = signedInScreen('AppearanceScreen');
-const EditProfileScreen = signedInScreen('EditProfileScreen');
-const ChangePasswordScreen = signedInScreen('ChangePasswordScreen');
-const CommandScreen = signedInScreen('CommandScreen');
-const DeviceHistoryScreen = signedInScreen('DeviceHistoryScreen');
+const RegisterScreen = deferredScreen('RegisterScreen');
+const ForgotPasswordScreen = deferredScreen('ForgotPasswordScreen');
+const MainTabNavigator = deferredScreen('MainTabNavigator');
+const ChangeLanguageScreen = deferredScreen('ChangeLanguageScreen');
+const AppearanceScreen = deferredScreen('AppearanceScreen');
+const EditProfileScreen = deferredScreen('EditProfileScreen');
+const ChangePasswordScreen = deferredScreen('ChangePasswordScreen');
+const CommandScreen = deferredScreen('CommandScreen');
+const DeviceHistoryScreen = deferredScreen('DeviceHistoryScreen');
 const DeviceDetailsScreen = lazyScreen(() => import('@/screens/commands/DeviceDetailsScreen'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

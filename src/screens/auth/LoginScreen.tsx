@@ -23,18 +23,21 @@ export default function LoginScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { row } = useDirectionalStyles();
-  const { loading, login } = useLogin();
+  const { loading, login, prepare } = useLogin();
   const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
 
   useEffect(() => {
     let active = true;
     void loadSavedCredentials().then((saved) => {
-      if (active && saved) setForm({ ...saved, rememberMe: true });
+      if (!active || !saved) return;
+      setForm({ ...saved, rememberMe: true });
+      // Filled in already: the next tap is most likely Sign in.
+      prepare();
     });
     return () => {
       active = false;
     };
-  }, []);
+  }, [prepare]);
 
   const update = (patch: Partial<LoginForm>) => setForm((current) => ({ ...current, ...patch }));
 
@@ -63,6 +66,7 @@ export default function LoginScreen() {
         placeholder={t('login.usernamePlaceholder')}
         value={form.accountLogin}
         onChangeText={(accountLogin) => update({ accountLogin })}
+        onFocus={prepare}
         textContentType="username"
       />
       <FormField
@@ -72,6 +76,7 @@ export default function LoginScreen() {
         value={form.password}
         onChangeText={(password) => update({ password })}
         onSubmitEditing={() => void signIn()}
+        onFocus={prepare}
         textContentType="password"
         secret
       />

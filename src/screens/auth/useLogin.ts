@@ -1,9 +1,25 @@
 import { useCallback, useState } from 'react';
 
-import { failureText } from '@/api/apiError';
-import { authService, type LoginData, type LoginForm } from '@/api/authService';
+import { ApiError, CONNECTION_FAILED_TEXT, failureText } from '@/api/apiError';
+import type { LoginData, LoginForm } from '@/api/authService';
 import { firstMessage } from '@/api/envelope';
 import { useAuthStore } from '@/app/session/useAuthStore';
+
+// The HTTP client and the answer checks are not needed to draw the form: they come with the screens
+// behind it, fetched as the user starts on the form (`prepare`), or at the latest by the sign-in itself.
+// A failed download reads as any other failure to reach the service.
+const loadAuthService = () =>
+  import('@/app/navigation/deferredScreens').then(
+    (deferred) => deferred.authService,
+    () => {
+      throw new ApiError(CONNECTION_FAILED_TEXT);
+    },
+  );
+
+/** Starts fetching what signing in needs; a failed fetch is tried again by the sign-in. */
+const prepare = () => {
+  loadAuthService().catch(() => undefined);
+};
 
 export function useLogin() {
   const [loading, setLoading] = useState(false);
@@ -13,6 +29,7 @@ export function useLogin() {
     setLoading(true);
     setError(null);
     try {
+      const authService = await loadAuthService();
       const envelope = await authService.login(form);
       if (envelope?.isSuccess !== true || !envelope.data) {
         throw new Error(firstMessage(envelope) ?? 'Login failed');
@@ -28,5 +45,5 @@ export function useLogin() {
     }
   }, []);
 
-  return { loading, error, login };
+  return { loading, error, login, prepare };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { loggableFailure } from '@/api/apiError';
+import { loggableFailure } from '@/api/loggableFailure';
 import { deviceService, type DeviceEditForm, type DeviceInfo } from '@/api/deviceService';
 import { firstMessage, isUsable } from '@/api/envelope';
 import type { DeviceId } from '@/app/navigation/routes';

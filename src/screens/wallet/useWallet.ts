@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { loggableFailure } from '@/api/apiError';
+import { loggableFailure } from '@/api/loggableFailure';
 import { isUsable } from '@/api/envelope';
 import {
   walletService,
