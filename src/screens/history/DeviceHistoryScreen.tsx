@@ -20,7 +20,7 @@ import ExportDialog from './ExportDialog';
 import HistoryMap from './HistoryMap';
 import PlaybackPanel from './PlaybackPanel';
 import PlaybackSpeedBadge from './PlaybackSpeedBadge';
-import PlaybackSpeedChart from './PlaybackSpeedChart';
+import SpeedChart from './SpeedChartLoader';
 import SummaryCard from './SummaryCard';
 import { useDeviceHistory } from './useDeviceHistory';
 import { useHistoryRange } from './useHistoryRange';
@@ -107,7 +107,7 @@ export default function DeviceHistoryScreen() {
 
       {history.shownSpan && history.shownRoute.length > 1 ? (
         <Suspense fallback={null}>
-          <PlaybackSpeedChart
+          <SpeedChart
             step={playback.step}
             routePoints={history.shownRoute}
             times={history.shownTimes}

@@ -2,6 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
+import { useStore } from 'zustand';
 
 import type { RoutePoint, StopPoint } from '@/api/trackService';
 import { useDirectionalStyles } from '@/components/rtl';
@@ -13,10 +14,18 @@ import { historyCardFrame } from './historyCard';
 import { deviceOffset } from './chart/localTime';
 import { speedChartGeometry, type ChartGeometry } from './chart/speedChartGeometry';
 import { speedChartLabel } from './chart/speedChartLabel';
-import { nearestReport, speedTimeline, stopIntervals, type Interval } from './chart/timeline';
+import {
+  nearestReport,
+  speedTimeline,
+  stopIntervals,
+  type Interval,
+  type SpeedTimeline,
+} from './chart/timeline';
 import { historyColors } from './historyColors';
 import type { TimesSource } from './routeTimes';
 import TimesNote, { useTimesNote } from './TimesNote';
+// The type alone: the playback's code stays out of the chart's chunk.
+import type { PlaybackStepStore } from './usePlayback';
 
 const PLOT_HEIGHT = 76;
 
@@ -29,8 +38,8 @@ interface Props {
   stopPoints: StopPoint[];
   /** The time the chart spans: the period, or the chosen day, up to the answer. */
   period: Interval;
-  /** The point the vehicle stands on; null outside playback. */
-  index: number | null;
+  /** The playback, whose point the cursor marks (none outside playback). */
+  step: PlaybackStepStore;
   onSeek: (index: number) => void;
 }
 
@@ -101,16 +110,38 @@ const PlotLayers = memo(function PlotLayers({ geometry, width }: { geometry: Cha
   );
 });
 
+/** The playback's point on the chart: the one part a step redraws. */
+const ChartCursor = memo(function ChartCursor({
+  step,
+  geometry,
+  timeline,
+}: {
+  step: PlaybackStepStore;
+  geometry: ChartGeometry;
+  timeline: SpeedTimeline;
+}) {
+  const styles = useStyles();
+  const index = useStore(step, (state) => state.index);
+  if (index === null) return null;
+  const report = Math.min(index, timeline.length - 1);
+  const x = geometry.xOf(timeline.times[report]);
+  const y = geometry.yOf(timeline.speeds[report]);
+  return (
+    <>
+      <View
+        style={[
+          styles.cursor,
+          { left: x - 1, top: geometry.plot.top, height: geometry.plot.bottom - geometry.plot.top },
+        ]}
+        testID="speed-chart-cursor"
+      />
+      <View style={[styles.cursorDot, { left: x - 5, top: y - 5 }]} />
+    </>
+  );
+});
+
 /** Speed against time for the route on screen: stops shaded, the top speed marked; pressing or dragging seeks. */
-export default function SpeedChart({
-  routePoints,
-  times,
-  timesSource,
-  stopPoints,
-  period,
-  index,
-  onSeek,
-}: Props) {
+function SpeedChart({ routePoints, times, timesSource, stopPoints, period, step, onSeek }: Props) {
   const styles = useStyles();
   const { t, i18n } = useTranslation('features');
   const { row, text } = useDirectionalStyles();
@@ -137,14 +168,6 @@ export default function SpeedChart({
     const report = nearestReport(timeline, geometry.timeAt(event.nativeEvent.locationX));
     if (report >= 0) onSeek(report);
   };
-  const cursorReport = index === null ? -1 : Math.min(index, timeline.length - 1);
-  const cursor =
-    geometry && cursorReport >= 0
-      ? {
-          x: geometry.xOf(timeline.times[cursorReport]),
-          y: geometry.yOf(timeline.speeds[cursorReport]),
-        }
-      : null;
   const top = geometry?.top;
 
   return (
@@ -181,22 +204,7 @@ export default function SpeedChart({
         {geometry ? (
           <View pointerEvents="none" style={StyleSheet.absoluteFill}>
             <PlotLayers geometry={geometry} width={width} />
-            {cursor ? (
-              <>
-                <View
-                  style={[
-                    styles.cursor,
-                    {
-                      left: cursor.x - 1,
-                      top: geometry.plot.top,
-                      height: geometry.plot.bottom - geometry.plot.top,
-                    },
-                  ]}
-                  testID="speed-chart-cursor"
-                />
-                <View style={[styles.cursorDot, { left: cursor.x - 5, top: cursor.y - 5 }]} />
-              </>
-            ) : null}
+            <ChartCursor step={step} geometry={geometry} timeline={timeline} />
           </View>
         ) : null}
       </View>
@@ -241,3 +249,6 @@ const useStyles = createThemedStyles((colors) => ({
   },
   legendText: { fontSize: 10, color: colors.textMuted },
 }));
+
+// A step redraws the cursor alone; the rest is drawn again only when the route, size or language changes.
+export default memo(SpeedChart);
