@@ -101,7 +101,7 @@ test('remember me fills the form again after the session ends, and unticking for
 });
 
 test.describe('the code behind the sign-in form', () => {
-  const deferredScript = /\/deferredScreens-[^/]*\.js$/;
+  const deferredScript = /\/deferredApp-[^/]*\.js$/;
 
   test('is not downloaded to draw the form, but as the user starts on it', async ({ page }) => {
     const fetched: string[] = [];
@@ -131,5 +131,33 @@ test.describe('the code behind the sign-in form', () => {
     await page.unroute(deferredScript);
     await page.getByTestId('login-submit').click();
     await expect(page.getByTestId('tab-Map')).toBeVisible();
+  });
+
+  test('opens password recovery over the form: Back returns to the form with what was typed', async ({
+    page,
+  }) => {
+    await openFresh(page, 'en');
+    await page.getByTestId('login-username').fill('someone');
+    await page.getByTestId('login-forgot-password').click();
+    await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('login-username')).toHaveValue('someone');
+    await page.getByTestId('login-register').click();
+    await expect(page.getByTestId('register-screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('login-username')).toHaveValue('someone');
+  });
+
+  test('that failed to download when a link is followed says so, and the next tap opens it', async ({
+    page,
+  }) => {
+    await page.route(deferredScript, (route) => route.abort('internetdisconnected'));
+    await openFresh(page, 'en');
+    await page.getByTestId('login-register').click();
+    await expect(page.getByTestId('alert-message')).toHaveText(CONNECTION_FAILED_TEXT);
+    await page.getByTestId('alert-button-0').click();
+    await page.unroute(deferredScript);
+    await page.getByTestId('login-register').click();
+    await expect(page.getByTestId('register-screen')).toBeVisible();
   });
 });

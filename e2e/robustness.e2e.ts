@@ -42,7 +42,11 @@ test('a sign-in answer without a usable token is a failed sign-in that stores no
 test.describe('end of session', () => {
   async function signedInWithExpiredToken(page: Page, language: 'fa' | 'en') {
     await openFresh(page, language);
+    // The map's first read of the feed, answered before the tokens expire: the test's own request is
+    // then the first to meet them.
+    const firstFeed = page.waitForResponse((response) => response.url().includes(FEED));
     await signIn(page);
+    await firstFeed;
     await control(page, '/expire-access-tokens');
   }
 

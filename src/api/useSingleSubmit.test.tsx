@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import * as alerts from '@/platform/alert';
 import ForgotPasswordScreen from '@/screens/auth/ForgotPasswordScreen';
 import LoginScreen from '@/screens/auth/LoginScreen';
+import { SignInExitContext } from '@/screens/auth/signInExits';
 import RegisterScreen from '@/screens/auth/RegisterScreen';
 import RemoteControlScreen from '@/screens/commands/RemoteControlScreen';
 import ChangePasswordScreen from '@/screens/profile/ChangePasswordScreen';
@@ -39,7 +40,11 @@ const FORMS: [string, FormCase][] = [
     'sign-in',
     {
       signedIn: false,
-      ui: <LoginScreen />,
+      ui: (
+        <SignInExitContext.Provider value={() => {}}>
+          <LoginScreen />
+        </SignInExitContext.Provider>
+      ),
       fill: { 'login-username': 'demo', 'login-password': DEMO_PASSWORD },
       burst: { press: 'login-submit', enter: 'login-password' },
       request: 'POST /api/Entrance/Login',

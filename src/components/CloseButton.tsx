@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
 import { useTheme } from '@/theme/useTheme';
+import { Ionicons } from '@/components/icons';
 
 interface CloseButtonProps {
   onPress: () => void;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Modal, Platform, Pressable, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
+import { Ionicons } from './icons';
 import { dayColumn, endRefusal } from './CustomDateTimePicker.rules';
 import PickerColumn from './CustomDateTimePickerColumn';
 import { fromJalali, range, toJalali, twoDigits, type JalaliDate } from './jalali';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCatalogText } from '@/i18n/texts';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
+import { Ionicons } from '@/components/icons';
 
 interface ErrorBoundaryProps {
   /** Names what failed in the diagnostic line: a route name, or "app" at the root. */
@@ -49,7 +49,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 }
 
 function FailureNotice({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation('features');
+  const { t } = useCatalogText('features');
   const { colors } = useTheme();
   const styles = useStyles();
   return (

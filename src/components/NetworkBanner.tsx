@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { env } from '@/app/config';
+import { useCatalogText } from '@/i18n/texts';
 import { useIsOnline } from '@/platform/network';
 import { createThemedStyles } from '@/theme/themedStyles';
 
@@ -12,7 +12,7 @@ import { useDirectionalStyles } from './rtl';
 export function NetworkBanner() {
   const styles = useStyles();
   const online = useIsOnline(env.API_BASE_URL);
-  const { t } = useTranslation('features');
+  const { t } = useCatalogText('features');
   const { isRTL } = useDirectionalStyles();
   const { top } = useSafeAreaInsets();
   if (online) return null;

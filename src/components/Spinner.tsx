@@ -1,12 +1,11 @@
 import type { ComponentProps } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator } from 'react-native';
 
-import { FEATURES_NAMESPACE } from '@/i18n';
+import { useCatalogText } from '@/i18n/texts';
 
 /** The platform's spinner, named for screen readers in the current language. */
 export function Spinner({ accessibilityLabel, ...props }: ComponentProps<typeof ActivityIndicator>) {
-  const { t } = useTranslation(FEATURES_NAMESPACE);
+  const { t } = useCatalogText('features');
   return (
     <ActivityIndicator accessibilityLabel={accessibilityLabel ?? t('accessibility.loading')} {...props} />
   );

@@ -1,8 +1,8 @@
 import { STORAGE_KEYS } from '@/app/storage';
 import { plainStore } from '@/platform/plainStore';
 
-import i18n, { loadCatalogs } from './index';
 import { getDeviceLanguage } from './deviceLanguage';
+import { loadCatalogs, showLanguage } from './languageState';
 import { isLanguageCode, type LanguageCode } from './languages';
 
 // The catalogs come first: the screens redraw in the new language in one go, and a language whose
@@ -11,7 +11,7 @@ export async function changeLanguage(code: LanguageCode): Promise<void> {
   try {
     await loadCatalogs(code);
     await plainStore.setItem(STORAGE_KEYS.LANGUAGE_KEY, code);
-    await i18n.changeLanguage(code);
+    showLanguage(code);
   } catch (error) {
     console.error('Failed to change language:', error);
   }
@@ -22,7 +22,7 @@ export async function loadSavedLanguage(): Promise<void> {
     const saved = await plainStore.getItem(STORAGE_KEYS.LANGUAGE_KEY);
     const code = isLanguageCode(saved) ? saved : getDeviceLanguage();
     await loadCatalogs(code);
-    await i18n.changeLanguage(code);
+    showLanguage(code);
   } catch (error) {
     console.error('Failed to load saved language:', error);
   }

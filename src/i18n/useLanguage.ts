@@ -1,6 +1,5 @@
-import { useTranslation } from 'react-i18next';
-
-import { isLanguageCode, isRightToLeft, DEFAULT_LANGUAGE, type LanguageCode } from './languages';
+import { useLanguageState } from './languageState';
+import { isRightToLeft, type LanguageCode } from './languages';
 
 export interface CurrentLanguage {
   language: LanguageCode;
@@ -9,7 +8,6 @@ export interface CurrentLanguage {
 
 /** The current interface language; the calling component redraws when it changes. */
 export function useLanguage(): CurrentLanguage {
-  const { i18n } = useTranslation();
-  const language = isLanguageCode(i18n.language) ? i18n.language : DEFAULT_LANGUAGE;
+  const language = useLanguageState((state) => state.language);
   return { language, isRTL: isRightToLeft(language) };
 }

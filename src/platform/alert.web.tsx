@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import i18n from '@/i18n';
 import { CenteredModal } from '@/components/CenteredModal';
+import { catalogText } from '@/i18n/texts';
 import { createThemedStyles } from '@/theme/themedStyles';
 
 import type { AlertButton, ShowAlert } from './alert.types';
@@ -32,7 +32,7 @@ function subscribe(listener: () => void) {
 }
 
 export const showAlert: ShowAlert = (title, message, buttons) => {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: i18n.t('common.ok') }];
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: catalogText('common.ok') }];
   publish([...queue, { id: nextId++, title, message, buttons: list }]);
 };
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
@@ -9,7 +8,8 @@ import type { ComponentProps, ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { TAB_LABEL_FONT } from '@/platform/fonts';
+import { Ionicons } from '@/components/icons';
+import { TAB_LABEL_FONT } from '@/platform/tabLabelFont';
 import MapScreen from '@/screens/map/MapScreen';
 import ProfileScreen from '@/screens/profile/ProfileScreen';
 import VehicleListScreen from '@/screens/vehicles/VehicleListScreen';

@@ -1,40 +1,43 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
 import { useAuth } from '@/app/session/AuthProvider';
 import { WaitingView } from '@/components/WaitingView';
+import ChangeLanguageScreen from '@/i18n/ChangeLanguageScreen';
+import ForgotPasswordScreen from '@/screens/auth/ForgotPasswordScreen';
 import LoginScreen from '@/screens/auth/LoginScreen';
+import RegisterScreen from '@/screens/auth/RegisterScreen';
+import { SignInExitContext, type SignInExit } from '@/screens/auth/signInExits';
+import CommandScreen from '@/screens/commands/CommandScreen';
+import DeviceDetailsScreen from '@/screens/commands/DeviceDetailsScreen';
+import DeviceHistoryScreen from '@/screens/history/DeviceHistoryScreen';
+import AppearanceScreen from '@/screens/profile/AppearanceScreen';
+import ChangePasswordScreen from '@/screens/profile/ChangePasswordScreen';
+import EditProfileScreen from '@/screens/profile/EditProfileScreen';
 
-import { lazyScreen } from './lazyScreen';
+import MainTabNavigator from './MainTabNavigator';
 import type { RootStackParamList } from './routes';
 import { withScreenBoundary } from './withScreenBoundary';
-
-// Only the sign-in form comes with the first download; every other screen is fetched when shown.
-type DeferredScreens = typeof import('./deferredScreens');
-const deferredScreen = (name: Exclude<keyof DeferredScreens, 'authService'>) =>
-  lazyScreen(async () => {
-    const screens = await import('./deferredScreens');
-    const screen: ComponentType = screens[name];
-    return { default: screen };
-  });
-
-const RegisterScreen = deferredScreen('RegisterScreen');
-const ForgotPasswordScreen = deferredScreen('ForgotPasswordScreen');
-const MainTabNavigator = deferredScreen('MainTabNavigator');
-const ChangeLanguageScreen = deferredScreen('ChangeLanguageScreen');
-const AppearanceScreen = deferredScreen('AppearanceScreen');
-const EditProfileScreen = deferredScreen('EditProfileScreen');
-const ChangePasswordScreen = deferredScreen('ChangePasswordScreen');
-const CommandScreen = deferredScreen('CommandScreen');
-const DeviceHistoryScreen = deferredScreen('DeviceHistoryScreen');
-const DeviceDetailsScreen = lazyScreen(() => import('@/screens/commands/DeviceDetailsScreen'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const STACK_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'slide_from_right' };
+
+// The sign-in form's links, as screens of this stack.
+function SignInScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const openExit = useCallback((exit: SignInExit) => navigation.navigate(exit), [navigation]);
+  return (
+    <SignInExitContext.Provider value={openExit}>
+      <LoginScreen />
+    </SignInExitContext.Provider>
+  );
+}
 
 export default function RootNavigator() {
   const { isInitialized, isAuthenticated } = useAuth();
@@ -57,7 +60,7 @@ export default function RootNavigator() {
         </>
       ) : (
         <>
-          <Stack.Screen name="Login" component={withScreenBoundary(LoginScreen)} />
+          <Stack.Screen name="Login" component={withScreenBoundary(SignInScreen)} />
           <Stack.Screen name="Register" component={withScreenBoundary(RegisterScreen)} />
           <Stack.Screen name="ForgotPassword" component={withScreenBoundary(ForgotPasswordScreen)} />
         </>

@@ -1,6 +1,6 @@
 import {
-  createNavigationContainerRef,
   type LinkingOptions,
+  type NavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
@@ -109,18 +109,22 @@ class BrowserBack {
 
 const browserBack = Platform.OS === 'web' ? new BrowserBack() : null;
 
-/** Props for the navigation container that keep the browser's history in step with the screens. */
-export function useWebHistory() {
+interface WebHistoryProps {
+  linking?: LinkingOptions<RootStackParamList>;
+  onReady?: () => void;
+  onStateChange?: (state: NavigationState | undefined) => void;
+}
+
+/** Props for the navigation container at `ref` that keep the browser's history in step with the screens. */
+export function useWebHistory(ref: NavigationContainerRef<RootStackParamList>): WebHistoryProps {
   return useMemo(() => {
     if (browserBack === null) return {};
-    const ref = createNavigationContainerRef<RootStackParamList>();
     return {
-      ref,
       linking: WEB_HISTORY,
       onReady: () => browserBack.follow(ref.getRootState()),
       onStateChange: (state: NavigationState | undefined) => browserBack.follow(state),
     };
-  }, []);
+  }, [ref]);
 }
 
 /** While `active`, the browser's Back runs `onBack` instead of closing a screen. Nothing on phones. */

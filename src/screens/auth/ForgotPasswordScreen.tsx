@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
 import type { ResetPasswordMethod } from '@/api/authService';
 import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { FormField } from '@/components/FormField';

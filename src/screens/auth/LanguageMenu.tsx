@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
+import { FadeIn } from '@/components/FadeIn';
 import { changeLanguage } from '@/i18n/languageSwitch';
 import type { LanguageCode } from '@/i18n/languages';
 import { useLanguage } from '@/i18n/useLanguage';
@@ -25,14 +26,7 @@ export function LanguageMenu() {
   const styles = useStyles();
   const { language, isRTL } = useLanguage();
   const [open, setOpen] = useState(false);
-  const [opacity] = useState(() => new Animated.Value(0));
   const current = LANGUAGE_MENU.find((entry) => entry.code === language) ?? LANGUAGE_MENU[0];
-
-  useEffect(() => {
-    if (!open) return;
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: true }).start();
-  }, [open, opacity]);
 
   const choose = async (code: LanguageCode) => {
     try {
@@ -56,7 +50,7 @@ export function LanguageMenu() {
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.text} />
       </Pressable>
       {open ? (
-        <Animated.View style={[styles.menu, { opacity }]} testID="language-menu">
+        <FadeIn duration={150} style={styles.menu} testID="language-menu">
           {LANGUAGE_MENU.map((entry) => {
             const selected = entry.code === language;
             return (
@@ -76,7 +70,7 @@ export function LanguageMenu() {
               </Pressable>
             );
           })}
-        </Animated.View>
+        </FadeIn>
       ) : null}
     </View>
   );

@@ -1,6 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { failureText } from '@/api/apiError';
@@ -8,25 +6,30 @@ import type { LoginForm } from '@/api/authService';
 import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
+import { useCatalogText } from '@/i18n/texts';
 import { showAlert } from '@/platform/alert';
 import { createThemedStyles } from '@/theme/themedStyles';
 
 import { AuthButton, AuthPage, TextLink } from './AuthLayout';
 import { LanguageMenu } from './LanguageMenu';
 import { forgetCredentials, loadSavedCredentials, saveCredentials } from './savedCredentials';
+import { takeHandedOverSignInForm, useSignInExit } from './signInExits';
 import { useLogin } from './useLogin';
 
 const EMPTY_FORM: LoginForm = { accountLogin: '', password: '', rememberMe: false };
 
 export default function LoginScreen() {
   const styles = useStyles();
-  const { t } = useTranslation();
-  const navigation = useNavigation();
+  const { t } = useCatalogText();
+  const openExit = useSignInExit();
   const { row } = useDirectionalStyles();
   const { loading, login, prepare } = useLogin();
-  const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
+  const [handedOver] = useState(takeHandedOverSignInForm);
+  const [form, setForm] = useState<LoginForm>(handedOver ?? EMPTY_FORM);
 
   useEffect(() => {
+    // What the user typed before this form took over wins over saved credentials.
+    if (handedOver) return;
     let active = true;
     void loadSavedCredentials().then((saved) => {
       if (!active || !saved) return;
@@ -37,7 +40,7 @@ export default function LoginScreen() {
     return () => {
       active = false;
     };
-  }, [prepare]);
+  }, [prepare, handedOver]);
 
   const update = (patch: Partial<LoginForm>) => setForm((current) => ({ ...current, ...patch }));
 
@@ -97,7 +100,7 @@ export default function LoginScreen() {
         <TextLink
           testID="login-forgot-password"
           title={t('login.forgotPassword')}
-          onPress={() => navigation.navigate('ForgotPassword')}
+          onPress={() => openExit('ForgotPassword', form)}
         />
       </View>
 
@@ -113,7 +116,7 @@ export default function LoginScreen() {
         <TextLink
           testID="login-register"
           title={t('login.register')}
-          onPress={() => navigation.navigate('Register')}
+          onPress={() => openExit('Register', form)}
         />
       </View>
     </AuthPage>

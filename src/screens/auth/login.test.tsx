@@ -10,6 +10,7 @@ import { renderWithProviders } from '@/testing/render';
 import { DEMO_PASSWORD, setUpDemoService } from '@/testing/serviceUnderTest';
 
 import LoginScreen from './LoginScreen';
+import { SignInExitContext } from './signInExits';
 import { loadSavedCredentials } from './savedCredentials';
 import { useLogin } from './useLogin';
 
@@ -92,9 +93,24 @@ describe('saved credentials', () => {
 });
 
 describe('LoginScreen', () => {
+  const openExit = jest.fn();
+  const signInForm = (
+    <SignInExitContext.Provider value={openExit}>
+      <LoginScreen />
+    </SignInExitContext.Provider>
+  );
+
+  it('opens registration and password recovery through whoever draws it', async () => {
+    openExit.mockClear();
+    await renderWithProviders(signInForm, { language: 'en', navigation: false });
+    fireEvent.press(screen.getByTestId('login-register'));
+    fireEvent.press(screen.getByTestId('login-forgot-password'));
+    expect(openExit.mock.calls.map(([exit]) => exit)).toEqual(['Register', 'ForgotPassword']);
+  });
+
   it('refuses a login name of spaces without sending anything', async () => {
     const alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
-    await renderWithProviders(<LoginScreen />, { language: 'en' });
+    await renderWithProviders(signInForm, { language: 'en', navigation: false });
     fireEvent.changeText(screen.getByTestId('login-username'), '   ');
     fireEvent.changeText(screen.getByTestId('login-password'), 'x');
     fireEvent.press(screen.getByTestId('login-submit'));
@@ -104,7 +120,7 @@ describe('LoginScreen', () => {
 
   it('sends the name untrimmed and remembers it when the box is ticked', async () => {
     const alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
-    await renderWithProviders(<LoginScreen />, { language: 'en' });
+    await renderWithProviders(signInForm, { language: 'en', navigation: false });
     fireEvent.changeText(screen.getByTestId('login-username'), ' demo ');
     fireEvent.changeText(screen.getByTestId('login-password'), DEMO_PASSWORD);
     fireEvent.press(screen.getByTestId('login-remember-me'));

@@ -1,20 +1,14 @@
 import { useCallback, useState } from 'react';
 
-import { ApiError, CONNECTION_FAILED_TEXT, failureText } from '@/api/apiError';
+import { failureText } from '@/api/apiError';
 import type { LoginData, LoginForm } from '@/api/authService';
 import { firstMessage } from '@/api/envelope';
+import { loadDeferredApp } from '@/app/navigation/loadDeferredApp';
 import { useAuthStore } from '@/app/session/useAuthStore';
 
 // The HTTP client and the answer checks are not needed to draw the form: they come with the screens
 // behind it, fetched as the user starts on the form (`prepare`), or at the latest by the sign-in itself.
-// A failed download reads as any other failure to reach the service.
-const loadAuthService = () =>
-  import('@/app/navigation/deferredScreens').then(
-    (deferred) => deferred.authService,
-    () => {
-      throw new ApiError(CONNECTION_FAILED_TEXT);
-    },
-  );
+const loadAuthService = () => loadDeferredApp().then((deferred) => deferred.authService);
 
 /** Starts fetching what signing in needs; a failed fetch is tried again by the sign-in. */
 const prepare = () => {

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatJalaliDay, formatJalaliMonthDay, formatMeasure, formatWeekday } from '@/i18n/formatters';
 import { useLanguage } from '@/i18n/useLanguage';

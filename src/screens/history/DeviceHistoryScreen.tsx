@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Ionicons } from '@/components/icons';
 import type { SignedInStackParamList } from '@/app/navigation/routes';
 import CustomDateTimePicker from '@/components/CustomDateTimePicker';
 import { useDirectionalStyles } from '@/components/rtl';
@@ -20,7 +20,7 @@ import ExportDialog from './ExportDialog';
 import HistoryMap from './HistoryMap';
 import PlaybackPanel from './PlaybackPanel';
 import PlaybackSpeedBadge from './PlaybackSpeedBadge';
-import SpeedChart from './SpeedChartLoader';
+import SpeedChart from './SpeedChart';
 import SummaryCard from './SummaryCard';
 import { useDeviceHistory } from './useDeviceHistory';
 import { useHistoryRange } from './useHistoryRange';
@@ -106,17 +106,15 @@ export default function DeviceHistoryScreen() {
       </View>
 
       {history.shownSpan && history.shownRoute.length > 1 ? (
-        <Suspense fallback={null}>
-          <SpeedChart
-            step={playback.step}
-            routePoints={history.shownRoute}
-            times={history.shownTimes}
-            timesSource={history.times.source}
-            stopPoints={history.shownStops}
-            period={history.shownSpan}
-            onSeek={playback.seek}
-          />
-        </Suspense>
+        <SpeedChart
+          step={playback.step}
+          routePoints={history.shownRoute}
+          times={history.shownTimes}
+          timesSource={history.times.source}
+          stopPoints={history.shownStops}
+          period={history.shownSpan}
+          onSeek={playback.seek}
+        />
       ) : null}
       {history.days.length > 1 ? (
         <DayByDay

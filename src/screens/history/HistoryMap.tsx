@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
 import type { RoutePoint, StopPoint } from '@/api/trackService';
 import { MAP_REQUEST_HEADER, MAP_STYLE_URL } from '@/app/mapConfig';
 import { MapLine, MapMarker, MapView, type LngLat, type MapCamera } from '@/platform/map/MapView';

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { FontAwesome5 } from '@/components/icons';
 import { createThemedStyles } from '@/theme/themedStyles';
 
 import type { DeviceMarkerLook } from './deviceMarkers';

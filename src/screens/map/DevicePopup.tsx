@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { memo } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
 import { getColorHex, getDeviceStatus, OVERSPEED_KMH, type DeviceStatusRecord } from '@/api/deviceStatus';
 import { CenteredModal } from '@/components/CenteredModal';
 import { CloseButton } from '@/components/CloseButton';

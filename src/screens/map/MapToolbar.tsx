@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
 import { FEATURES_NAMESPACE } from '@/i18n';
 import { formatPersianClock } from '@/i18n/formatters';
 import type { Palette } from '@/theme/palettes';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Ionicons } from '@/components/icons';
 import { useSingleSubmit } from '@/api/useSingleSubmit';
 import { useAuth } from '@/app/session/AuthProvider';
 import { FormField } from '@/components/FormField';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Ionicons } from '@/components/icons';
 import { useAuth } from '@/app/session/AuthProvider';
 import { FEATURES_NAMESPACE } from '@/i18n';
 import { useLanguage } from '@/i18n/useLanguage';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { Ionicons } from '@/components/icons';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Animated, Platform, Pressable, View } from 'react-native';
 
+import { FontAwesome5 } from '@/components/icons';
 import { DEVICE_TYPE_ICONS, type DeviceType } from '@/api/deviceStatus';
 import { useDirectionalStyles } from '@/components/rtl';
 import { createThemedStyles } from '@/theme/themedStyles';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -14,6 +13,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
 import { useSingleSubmit } from '@/api/useSingleSubmit';
 import type { DeviceId } from '@/app/navigation/routes';
 import { CloseButton } from '@/components/CloseButton';

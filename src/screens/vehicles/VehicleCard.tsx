@@ -1,5 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
@@ -11,6 +9,7 @@ import {
   type DeviceStatus,
   type DeviceStatusRecord,
 } from '@/api/deviceStatus';
+import { Ionicons, FontAwesome5 } from '@/components/icons';
 import type { DeviceId } from '@/app/navigation/routes';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatVehicleDateTime } from '@/i18n/formatters';

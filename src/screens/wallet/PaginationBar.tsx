@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
 import { formatWalletPageNumber } from '@/i18n/formatters';
 import { useLanguage } from '@/i18n/useLanguage';
 import { createThemedStyles } from '@/theme/themedStyles';

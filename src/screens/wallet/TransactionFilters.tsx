@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
 import CustomDateTimePicker from '@/components/CustomDateTimePicker';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatFilterDay } from '@/i18n/formatters';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
 import type { WalletTransaction } from '@/api/walletService';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatTransactionAmount, formatTransactionTime } from '@/i18n/formatters';

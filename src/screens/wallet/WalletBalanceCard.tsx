@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
 import type { Wallet } from '@/api/walletService';
 import { useDirectionalStyles } from '@/components/rtl';
 import { formatWalletBalance } from '@/i18n/formatters';
