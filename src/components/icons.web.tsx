@@ -1,15 +1,11 @@
 import type MaterialCommunityIconsFamily from '@expo/vector-icons/MaterialCommunityIcons';
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentProps, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 // The families' glyph maps and their font loader weigh more than the sign-in form: the first download
 // leaves them out, and an icon keeps its place, blank, until its family has arrived.
 
 const loadFamilies = () => import('./iconFamilies');
-
-function Blank() {
-  return null;
-}
 
 interface Sized {
   size?: number;
@@ -18,25 +14,36 @@ interface Sized {
 function lazyFamily<Props extends Sized & object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> {
-  // A failed download leaves the icons blank, and the next icon drawn fetches again.
-  const fresh = () =>
-    lazy<ComponentType<Props>>(() =>
-      load().then(
-        (family) => ({ default: family }),
-        () => {
-          Loaded = fresh();
-          return { default: Blank };
-        },
-      ),
+  let family: ComponentType<Props> | null = null;
+  let loading: Promise<void> | null = null;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const fetchFamily = () => {
+    loading ??= load().then(
+      (loaded) => {
+        family = loaded;
+        listeners.forEach((listener) => listener());
+      },
+      // Offline, say: the icons stay blank, and the next icon drawn fetches again.
+      () => {
+        loading = null;
+      },
     );
-  let Loaded = fresh();
+  };
   return function Icon(props: Props) {
-    const side = props.size ?? 12;
-    return (
-      <Suspense fallback={<View style={{ width: side, height: side }} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const Family = useSyncExternalStore(subscribe, () => family);
+    // Fetched once drawn, so the family's download never holds up a first frame.
+    useEffect(() => {
+      if (Family === null) fetchFamily();
+    }, [Family]);
+    if (Family === null) {
+      const side = props.size ?? 12;
+      return <View style={{ width: side, height: side }} />;
+    }
+    return <Family {...props} />;
   };
 }
 

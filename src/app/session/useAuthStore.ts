@@ -62,12 +62,18 @@ export const useAuthStore = create<SessionState>()((set) => ({
   async restoreSession() {
     set({ isLoading: true });
     try {
-      const [token, refreshToken, user] = await Promise.all([
+      // Without a stored user there is no session: the sealed tokens (slower to open, on the web a
+      // database) are read only when there is one, so a first start is not kept waiting.
+      const user = await appStorage.getUser();
+      if (!user) {
+        set({ isLoading: false });
+        return false;
+      }
+      const [token, refreshToken] = await Promise.all([
         secureStorage.getToken(),
         secureStorage.getRefreshToken(),
-        appStorage.getUser(),
       ]);
-      if (!token || !refreshToken || !user) {
+      if (!token || !refreshToken) {
         set({ isLoading: false });
         return false;
       }
