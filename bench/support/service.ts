@@ -10,8 +10,13 @@ export async function startBenchService(port: string, env: Record<string, string
     env: { ...process.env, ...env, PORT: port },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise<void>((resolve) =>
-    child.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('listening') && resolve()),
-  );
+  // A service that dies before listening (its port taken, say) fails the benchmark rather than leaving
+  // it waiting on nothing, which would end the run as if it had passed.
+  await new Promise<void>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('listening') && resolve());
+    child.once('exit', (code) =>
+      reject(new Error(`The demo service on port ${port} ended (${code}) before listening`)),
+    );
+  });
   return () => child.kill();
 }
