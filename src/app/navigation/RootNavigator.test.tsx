@@ -10,7 +10,7 @@ import { renderWithProviders } from '@/testing/render';
 import RootNavigator from './RootNavigator';
 
 const user = { id: 1001, contactName: 'C', customerName: 'Cu', accountLogin: 'demo' };
-// The signed-in screens load lazily: the first load in a run also transforms their modules.
+// The first drawing of the signed-in screens in a run also transforms their modules.
 const LAZY_SCREEN = { timeout: 10_000 };
 
 beforeEach(async () => {
