@@ -52,14 +52,19 @@ const STATUS_TYPES: Record<DeviceStatusType, { color: StatusColorName; labelKey:
 
 export const OVERSPEED_KMH = 120;
 export const MOVING_KMH = 5;
-const FIRST_SERVICE_YEAR = 2000;
+// Dates before the local start of this year mean a tracker that was never set up.
+const FIRST_SERVICE_TIME = new Date(2000, 0, 1).getTime();
 
-function classify(device: DeviceStatusRecord, now: Date): DeviceStatusType {
+/** Reads a date-time text as milliseconds since the epoch; NaN when it is no date. */
+export type TimeReader = (text: string) => number;
+const readTime: TimeReader = (text) => new Date(text).getTime();
+
+function classify(device: DeviceStatusRecord, now: Date, timeOf: TimeReader): DeviceStatusType {
   if (!device.expirationDate) return 'not_initialized';
-  // An unparsable date has no year and is not before now, so the later tests decide.
-  const expiration = new Date(device.expirationDate);
-  if (expiration.getFullYear() < FIRST_SERVICE_YEAR) return 'not_initialized';
-  if (expiration.getTime() < now.getTime()) return 'expired';
+  // An unparsable date is neither before the first service year nor before now, so the later tests decide.
+  const expiration = timeOf(device.expirationDate);
+  if (expiration < FIRST_SERVICE_TIME) return 'not_initialized';
+  if (expiration < now.getTime()) return 'expired';
   if (!device.isOnline) return 'offline';
   const speed = device.speed ?? 0;
   if (speed > OVERSPEED_KMH) return 'overspeed';
@@ -67,14 +72,18 @@ function classify(device: DeviceStatusRecord, now: Date): DeviceStatusType {
   return 'online';
 }
 
-/** The status of a record now; computed at every draw, never stored. */
+/**
+ * The status of a record now; computed at every draw, never stored. A caller that reads many records
+ * may pass its own `timeOf`, which reads each date text once.
+ */
 export function getDeviceStatus(
   device: DeviceStatusRecord,
   namespace: StatusLabelNamespace,
   t: Translate,
   now: Date = new Date(),
+  timeOf: TimeReader = readTime,
 ): DeviceStatus {
-  const type = classify(device, now);
+  const type = classify(device, now, timeOf);
   const { color, labelKey } = STATUS_TYPES[type];
   return { type, color, label: t(`${namespace}.${labelKey}`) };
 }

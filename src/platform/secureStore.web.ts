@@ -74,30 +74,73 @@ function masterKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+/** Reads the sealed value under a key and opens it; null when none is stored. */
+async function readSealed(key: string): Promise<string | null> {
+  const sealed = await requestResult<SealedValue | undefined>(
+    (await objectStore(VALUE_STORE, 'readonly')).get(key),
+  );
+  if (!sealed) return null;
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: sealed.iv },
+    await masterKey(),
+    sealed.data,
+  );
+  return new TextDecoder().decode(plain);
+}
+
+// Values this tab has read or written, so a request does not open its token again: a read costs an
+// IndexedDB transaction and a decryption. A write or removal in another tab of the app says which key
+// it changed (never the value), and this tab then reads that key from the store again.
+const opened = new Map<string, string | null>();
+// Bumped at every change of a key: a read that a change overtook leaves nothing behind.
+const changes = new Map<string, number>();
+const CHANGES_CHANNEL = 'korvanta-secure-changes';
+const otherTabs = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANGES_CHANNEL);
+
+function forget(key: string): number {
+  opened.delete(key);
+  const change = (changes.get(key) ?? 0) + 1;
+  changes.set(key, change);
+  return change;
+}
+
+if (otherTabs)
+  otherTabs.onmessage = ({ data }: MessageEvent<unknown>) => typeof data === 'string' && forget(data);
+
+async function change(key: string, value: string | null, write: () => Promise<void>): Promise<void> {
+  const mine = forget(key);
+  try {
+    await write();
+  } finally {
+    otherTabs?.postMessage(key);
+  }
+  // A read begun during the write may have found the old value: it is forgotten with this one.
+  if (changes.get(key) !== mine) return;
+  forget(key);
+  opened.set(key, value);
+}
+
 export const secureStore: SecureStore = {
   async getItem(key) {
-    const sealed = await requestResult<SealedValue | undefined>(
-      (await objectStore(VALUE_STORE, 'readonly')).get(key),
-    );
-    if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv },
-      await masterKey(),
-      sealed.data,
-    );
-    return new TextDecoder().decode(plain);
+    if (opened.has(key)) return opened.get(key) ?? null;
+    const before = changes.get(key);
+    const value = await readSealed(key);
+    if (changes.get(key) === before) opened.set(key, value);
+    return value;
   },
-  async setItem(key, value) {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      await masterKey(),
-      new TextEncoder().encode(value),
-    );
-    const sealed: SealedValue = { iv, data };
-    await requestResult((await objectStore(VALUE_STORE, 'readwrite')).put(sealed, key));
-  },
-  async deleteItem(key) {
-    await requestResult((await objectStore(VALUE_STORE, 'readwrite')).delete(key));
-  },
+  setItem: (key, value) =>
+    change(key, value, async () => {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await masterKey(),
+        new TextEncoder().encode(value),
+      );
+      const sealed: SealedValue = { iv, data };
+      await requestResult((await objectStore(VALUE_STORE, 'readwrite')).put(sealed, key));
+    }),
+  deleteItem: (key) =>
+    change(key, null, async () => {
+      await requestResult((await objectStore(VALUE_STORE, 'readwrite')).delete(key));
+    }),
 };

@@ -1,4 +1,4 @@
-import { groupMarkers, splitZoom } from './markerClusters';
+import { groupMarkers, keepWhileDrawnAlike, splitZoom } from './markerClusters';
 import type { MapMarkerDatum } from './markerLayer.types';
 
 // At zoom 7 a degree of longitude near Tehran is about 182 pixels; the bubble radius is 60.
@@ -96,4 +96,40 @@ it('markers at one spot split at no zoom', () => {
 it('keeps a bubble key while its first marker stays in it, whatever the order of the answer', () => {
   expect(summary([C, B, A], 7).bubbles[0].key).toBe('a');
   expect(summary([B, C], 7).bubbles[0].key).toBe('b');
+});
+
+describe('groups kept while drawn alike', () => {
+  const moved = (from: MapMarkerDatum<string>, look = from.look) => ({
+    ...from,
+    coordinate: [from.coordinate[0] + 0.001, from.coordinate[1]] as [number, number],
+    look,
+  });
+
+  it.each([
+    {
+      name: 'markers and a bubble that only moved',
+      next: [moved(A), moved(B), moved(C), moved(FAR)],
+      kept: true,
+    },
+    { name: 'a marker with a new look', next: [A, B, C, moved(FAR, 'look-far-2')], kept: false },
+    {
+      name: 'a bubble whose top marker has a new look',
+      next: [A, moved(B, 'look-b-2'), C, FAR],
+      kept: false,
+    },
+    { name: 'a bubble with one marker fewer', next: [A, B, FAR], kept: false },
+    { name: 'a marker gone', next: [A, B, C], kept: false },
+  ])('$name: kept is $kept', ({ next, kept }) => {
+    const keep = keepWhileDrawnAlike<string>();
+    const first = keep(groupMarkers([A, B, C, FAR], 7));
+    const fresh = groupMarkers(next, 7);
+    expect(keep(fresh) === first).toBe(kept);
+  });
+
+  it('keeps the newest groups once they differ', () => {
+    const keep = keepWhileDrawnAlike<string>();
+    keep(groupMarkers([A, FAR], 7));
+    const changed = keep(groupMarkers([A], 7));
+    expect(keep(groupMarkers([moved(A)], 7))).toBe(changed);
+  });
 });

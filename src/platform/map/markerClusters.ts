@@ -87,6 +87,32 @@ export function groupMarkers<L>(markers: readonly MapMarkerDatum<L>[], zoom: num
   return { singles, bubbles };
 }
 
+function drawnAlike<L>(a: MarkerGroups<L>, b: MarkerGroups<L>): boolean {
+  return (
+    a.singles.length === b.singles.length &&
+    a.bubbles.length === b.bubbles.length &&
+    a.singles.every((marker, at) => marker.id === b.singles[at].id && marker.look === b.singles[at].look) &&
+    a.bubbles.every(
+      (bubble, at) =>
+        bubble.key === b.bubbles[at].key &&
+        bubble.count === b.bubbles[at].count &&
+        bubble.top.look === b.bubbles[at].top.look,
+    )
+  );
+}
+
+/**
+ * Gives back the groups it was given last while the new ones draw the same views (the same keys,
+ * looks and counts, in the same order), so that a poll that only moves markers draws nothing again.
+ */
+export function keepWhileDrawnAlike<L>() {
+  let kept: MarkerGroups<L> | null = null;
+  return (groups: MarkerGroups<L>): MarkerGroups<L> => {
+    if (!kept || !drawnAlike(kept, groups)) kept = groups;
+    return kept;
+  };
+}
+
 /** The first whole zoom above `zoom` at which these markers are no longer one bubble; null when none is. */
 export function splitZoom<L>(members: readonly MapMarkerDatum<L>[], zoom: number): number | null {
   for (let next = Math.floor(zoom) + 1; next <= DEEPEST_SPLIT_ZOOM; next++) {

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 
-import { groupMarkers } from './markerClusters';
+import { groupMarkers, keepWhileDrawnAlike, type MarkerGroups } from './markerClusters';
 import type { MapBubbleView, MapMarkerLayerProps } from './markerLayer.types';
 import type { LngLat, MarkerAnchor } from './types';
 import { BUBBLE_ZOOM_MS, useBubblePress } from './useBubblePress';
@@ -97,30 +97,21 @@ const BubblePin = memo(
     before.anchor === after.anchor,
 ) as typeof BubblePinView;
 
-export function MapMarkerLayer<L>({
-  markers,
-  anchor = 'center',
-  renderMarker,
-  renderBubble,
-  onBubbleList,
-}: MapMarkerLayerProps<L>) {
-  const { map } = useWebMap();
-  const zoom = useMapZoom(map);
-  const [board] = useState(() => new PinBoard(map));
-  useEffect(() => () => board.destroy(), [board]);
-  const groups = useMemo(() => groupMarkers(markers, zoom), [markers, zoom]);
-  const zoomTo = useCallback(
-    (center: LngLat, target: number) => map.easeTo({ center, zoom: target, duration: BUBBLE_ZOOM_MS }),
-    [map],
-  );
-  const press = useBubblePress(groups, zoom, zoomTo, onBubbleList);
+const pinMoves = <L,>({ singles, bubbles }: MarkerGroups<L>): [string, LngLat][] => [
+  ...singles.map((marker): [string, LngLat] => [`marker-${marker.id}`, marker.coordinate]),
+  ...bubbles.map((bubble): [string, LngLat] => [`bubble-${bubble.key}`, bubble.coordinate]),
+];
 
-  // Pins made in this commit already stand where they belong; the others move here.
-  useLayoutEffect(() => {
-    for (const marker of groups.singles) board.moveTo(`marker-${marker.id}`, marker.coordinate);
-    for (const bubble of groups.bubbles) board.moveTo(`bubble-${bubble.key}`, bubble.coordinate);
-  }, [groups, board]);
+interface PinsProps<L> {
+  groups: MarkerGroups<L>;
+  anchor: MarkerAnchor;
+  board: PinBoard;
+  renderMarker: (look: L) => ReactElement;
+  renderBubble: (bubble: MapBubbleView<L>) => ReactElement;
+  press: (key: string) => void;
+}
 
+function PinsView<L>({ groups, anchor, board, renderMarker, renderBubble, press }: PinsProps<L>) {
   return (
     <>
       {groups.singles.map((marker) => (
@@ -151,5 +142,43 @@ export function MapMarkerLayer<L>({
         />
       ))}
     </>
+  );
+}
+
+// A poll that only moves markers keeps the groups drawn before: the pins are not drawn again.
+const Pins = memo(PinsView) as typeof PinsView;
+
+export function MapMarkerLayer<L>({
+  markers,
+  anchor = 'center',
+  renderMarker,
+  renderBubble,
+  onBubbleList,
+}: MapMarkerLayerProps<L>) {
+  const { map } = useWebMap();
+  const zoom = useMapZoom(map);
+  const [board] = useState(() => new PinBoard(map));
+  useEffect(() => () => board.destroy(), [board]);
+  const groups = useMemo(() => groupMarkers(markers, zoom), [markers, zoom]);
+  const [keepDrawn] = useState(() => keepWhileDrawnAlike<L>());
+  const drawn = keepDrawn(groups);
+  const zoomTo = useCallback(
+    (center: LngLat, target: number) => map.easeTo({ center, zoom: target, duration: BUBBLE_ZOOM_MS }),
+    [map],
+  );
+  const press = useBubblePress(groups, zoom, zoomTo, onBubbleList);
+
+  // Pins made in this commit already stand where they belong; the others move here.
+  useLayoutEffect(() => board.moveAll(pinMoves(groups)), [groups, board]);
+
+  return (
+    <Pins
+      groups={drawn}
+      anchor={anchor}
+      board={board}
+      renderMarker={renderMarker}
+      renderBubble={renderBubble}
+      press={press}
+    />
   );
 }

@@ -18,18 +18,20 @@ interface Pin {
   element: HTMLElement;
   coordinate: LngLat;
   anchor: MarkerAnchor;
+  /** Where the pin was last drawn, so a move within the same pixel writes nothing. */
+  left: number;
+  top: number;
 }
 
 /**
  * Elements pinned to coordinates over the map, moved by setting one transform. The library's own
  * marker does more at every move (a frame callback and an occlusion test per marker), which a poll
- * of a hundred moves cannot afford. A poll's moves wait for the next frame and are written together,
- * touching only the pins that moved.
+ * of a hundred moves cannot afford. A poll's moves are written together in the commit that brings
+ * them, without reading any layout; a pin whose pixel stays the same is not touched, so a poll that
+ * moves nothing on screen asks for no frame.
  */
 export class PinBoard {
   private readonly pins = new Map<string, Pin>();
-  private readonly moved = new Set<Pin>();
-  private frame: number | null = null;
 
   constructor(private readonly map: WebMap) {
     map.on('move', this.placeAll);
@@ -41,51 +43,45 @@ export class PinBoard {
     // a layer of its own, so a move changes a transform the compositor holds: nothing is painted again.
     element.classList.add('maplibregl-marker');
     element.style.willChange = 'transform';
-    const pin = { element, coordinate, anchor };
+    const pin = { element, coordinate, anchor, left: NaN, top: NaN };
     this.pins.set(key, pin);
-    this.place(pin);
+    this.place(pin, this.map.isMoving());
     this.map.getCanvasContainer().appendChild(element);
   }
 
-  moveTo(key: string, [longitude, latitude]: LngLat): void {
-    const pin = this.pins.get(key);
-    if (!pin || (pin.coordinate[0] === longitude && pin.coordinate[1] === latitude)) return;
-    pin.coordinate = [longitude, latitude];
-    this.moved.add(pin);
-    this.frame ??= requestAnimationFrame(this.placeMoved);
+  moveAll(moves: readonly (readonly [key: string, coordinate: LngLat])[]): void {
+    const moving = this.map.isMoving();
+    for (const [key, [longitude, latitude]] of moves) {
+      const pin = this.pins.get(key);
+      if (!pin || (pin.coordinate[0] === longitude && pin.coordinate[1] === latitude)) continue;
+      pin.coordinate = [longitude, latitude];
+      this.place(pin, moving);
+    }
   }
 
   remove(key: string): void {
-    const pin = this.pins.get(key);
-    if (!pin) return;
-    pin.element.remove();
-    this.moved.delete(pin);
+    this.pins.get(key)?.element.remove();
     this.pins.delete(key);
   }
 
   destroy(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
-    this.moved.clear();
     this.map.off('move', this.placeAll);
     this.map.off('moveend', this.placeAll);
   }
 
-  private readonly placeMoved = () => {
-    this.frame = null;
-    this.moved.forEach((pin) => this.place(pin));
-    this.moved.clear();
-  };
-
   private readonly placeAll = () => {
-    this.moved.clear();
-    this.pins.forEach((pin) => this.place(pin));
+    const moving = this.map.isMoving();
+    this.pins.forEach((pin) => this.place(pin, moving));
   };
 
-  private place({ element, coordinate, anchor }: Pin): void {
-    const { x, y } = this.map.project(coordinate);
-    // Whole pixels keep text sharp; while the camera moves they would make the pins stutter.
-    const [left, top] = this.map.isMoving() ? [x, y] : [Math.round(x), Math.round(y)];
-    element.style.transform = `${ANCHOR_TRANSLATE[anchor]} translate(${left}px,${top}px)`;
+  // Whole pixels keep text sharp; while the camera moves they would make the pins stutter.
+  private place(pin: Pin, moving: boolean): void {
+    const { x, y } = this.map.project(pin.coordinate);
+    const left = moving ? x : Math.round(x);
+    const top = moving ? y : Math.round(y);
+    if (left === pin.left && top === pin.top) return;
+    pin.left = left;
+    pin.top = top;
+    pin.element.style.transform = `${ANCHOR_TRANSLATE[pin.anchor]} translate(${left}px,${top}px)`;
   }
 }

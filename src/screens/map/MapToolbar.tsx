@@ -20,39 +20,53 @@ interface Props {
   onStopFollowing: () => void;
 }
 
+const MINUTE_MS = 60_000;
+const sameMinute = (a: Date, b: Date) =>
+  Math.floor(a.getTime() / MINUTE_MS) === Math.floor(b.getTime() / MINUTE_MS);
+
 /** The buttons and labels over the map; the layout does not mirror. */
-export function MapToolbar({
-  devicesCount,
-  lastUpdate,
-  isFollowing,
-  onRefresh,
-  onCenterAll,
-  onStopFollowing,
-}: Props) {
-  const styles = useStyles();
-  const { t } = useTranslation();
-  // Looked up when the count or the language changes, not at every poll.
-  const devicesText = useMemo(() => t('mapToolbar.devices', { count: devicesCount }), [t, devicesCount]);
-  const lastUpdateLabel = useMemo(() => t('mapToolbar.lastUpdate'), [t]);
-  return (
-    <>
-      <ToolbarButtons
-        isFollowing={isFollowing}
-        onRefresh={onRefresh}
-        onCenterAll={onCenterAll}
-        onStopFollowing={onStopFollowing}
-      />
-      <View style={styles.bottomRow} pointerEvents="box-none">
-        <DeviceCount text={devicesText} />
-        <View style={styles.updateLabel}>
-          <Text style={styles.updateText} testID="map-last-update">
-            {`${lastUpdateLabel}: ${formatPersianClock(lastUpdate)}`}
-          </Text>
+export const MapToolbar = memo(
+  function MapToolbar({
+    devicesCount,
+    lastUpdate,
+    isFollowing,
+    onRefresh,
+    onCenterAll,
+    onStopFollowing,
+  }: Props) {
+    const styles = useStyles();
+    const { t } = useTranslation();
+    // Looked up when the count or the language changes, not at every poll.
+    const devicesText = useMemo(() => t('mapToolbar.devices', { count: devicesCount }), [t, devicesCount]);
+    const lastUpdateLabel = useMemo(() => t('mapToolbar.lastUpdate'), [t]);
+    return (
+      <>
+        <ToolbarButtons
+          isFollowing={isFollowing}
+          onRefresh={onRefresh}
+          onCenterAll={onCenterAll}
+          onStopFollowing={onStopFollowing}
+        />
+        <View style={styles.bottomRow} pointerEvents="box-none">
+          <DeviceCount text={devicesText} />
+          <View style={styles.updateLabel}>
+            <Text style={styles.updateText} testID="map-last-update">
+              {`${lastUpdateLabel}: ${formatPersianClock(lastUpdate)}`}
+            </Text>
+          </View>
         </View>
-      </View>
-    </>
-  );
-}
+      </>
+    );
+  },
+  // The clock shows hours and minutes: polls within the same minute draw nothing again.
+  (before, after) =>
+    sameMinute(before.lastUpdate, after.lastUpdate) &&
+    before.devicesCount === after.devicesCount &&
+    before.isFollowing === after.isFollowing &&
+    before.onRefresh === after.onRefresh &&
+    before.onCenterAll === after.onCenterAll &&
+    before.onStopFollowing === after.onStopFollowing,
+);
 
 // Every poll changes the update time; the buttons and the count are drawn again only when they change.
 const ToolbarButtons = memo(function ToolbarButtons({

@@ -5,6 +5,7 @@ import {
   type DeviceGlyph,
   type DeviceStatusRecord,
   type DeviceStatusType,
+  type TimeReader,
   type Translate,
 } from '@/api/deviceStatus';
 import type { DeviceId } from '@/app/navigation/routes';
@@ -37,15 +38,6 @@ export const STATUS_URGENCY: readonly DeviceStatusType[] = [
   'not_initialized',
 ];
 
-// The key is the IMEI and the tint follows the colour: the other fields decide.
-const sameLook = (a: DeviceMarkerLook, b: DeviceMarkerLook) =>
-  a.name === b.name &&
-  a.statusLabel === b.statusLabel &&
-  a.color === b.color &&
-  a.glyph === b.glyph &&
-  a.isFollowed === b.isFollowed &&
-  a.isFaded === b.isFaded;
-
 interface Context {
   followed: DeviceId | null;
   t: Translate;
@@ -53,36 +45,79 @@ interface Context {
 }
 
 /**
+ * Reads date texts as times, each text once while answers keep sending it: a text read for the last
+ * answer is not read again for this one, and texts no answer sends any more are let go.
+ */
+function createTimeReader() {
+  let previous = new Map<string, number>();
+  let current = new Map<string, number>();
+  const read: TimeReader = (text) => {
+    let time = current.get(text);
+    if (time === undefined) {
+      time = previous.get(text) ?? new Date(text).getTime();
+      current.set(text, time);
+    }
+    return time;
+  };
+  const nextAnswer = () => {
+    previous = current;
+    current = new Map();
+  };
+  return { read, nextAnswer };
+}
+
+/**
  * The markers of an answer, one per device with a drawable position. A look equal to the one the
- * device had before is the same object, so its marker is not drawn again.
+ * device had before is the same object, so its marker is not drawn again. Status labels are looked up
+ * once per language, tints once per colour.
  */
 export function createMarkerBuilder() {
   let previous = new Map<string, DeviceMarkerLook>();
+  const tints = new Map<string, string>();
+  // Six status labels at most, looked up once per language (a new `t`), not once per device.
+  const labels = new Map<string, string>();
+  let labelsOf: Translate | null = null;
+  const times = createTimeReader();
   return (devices: readonly DeviceStatusRecord[], { followed, t, now }: Context) => {
-    // Six status labels at most: each is looked up once per answer, not once per device.
-    const labels = new Map<string, string>();
+    if (t !== labelsOf) {
+      labels.clear();
+      labelsOf = t;
+    }
     const label: Translate = (key) => labels.get(key) ?? labels.set(key, t(key)).get(key)!;
-    const tints = new Map<string, string>();
+    times.nextAnswer();
+    const nowTime = now.getTime();
     const looks = new Map<string, DeviceMarkerLook>();
     const markers: MapMarkerDatum<DeviceMarkerLook>[] = [];
     for (const device of devices) {
       const coordinate = markerPosition(device);
       if (!coordinate) continue;
-      const status = getDeviceStatus(device, 'deviceMarker.status', label, now);
+      const status = getDeviceStatus(device, 'deviceMarker.status', label, now, times.read);
       const color = getColorHex(status.color);
+      const name = device.deviceName || '---';
+      const glyph = getDeviceIcon(device.deviceType);
       const isFollowed = followed !== null && followed === device.imei;
-      const fresh: DeviceMarkerLook = {
-        imei: device.imei,
-        name: device.deviceName || '---',
-        statusLabel: status.label,
-        color,
-        tint: tints.get(color) ?? tints.set(color, tint(color)).get(color)!,
-        glyph: getDeviceIcon(device.deviceType),
-        isFollowed,
-        isFaded: isSilentForAnHour(device.lastSeen, now.getTime()),
-      };
+      const isFaded = isSilentForAnHour(device.lastSeen ? times.read(device.lastSeen) : NaN, nowTime);
       const kept = previous.get(device.imei);
-      const look = kept && sameLook(kept, fresh) ? kept : fresh;
+      // The key is the IMEI and the tint follows the colour: the other fields decide.
+      const look =
+        kept &&
+        kept.name === name &&
+        kept.statusLabel === status.label &&
+        kept.color === color &&
+        kept.glyph === glyph &&
+        kept.isFollowed === isFollowed &&
+        kept.isFaded === isFaded
+          ? kept
+          : {
+              imei: device.imei,
+              name,
+              statusLabel: status.label,
+              color,
+              tint: tints.get(color) ?? tints.set(color, tint(color)).get(color)!,
+              glyph,
+              isFollowed,
+              isFaded,
+            };
       looks.set(device.imei, look);
       markers.push({
         id: device.imei,

@@ -1,0 +1,58 @@
+import type { DeviceStatusRecord } from '@/api/deviceStatus';
+
+import { createMarkerBuilder } from './deviceMarkers';
+
+const t = (key: string) => `<${key}>`;
+const NOW = new Date('2025-06-15T12:00:00Z');
+const later = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000);
+
+const device = (fields: Partial<DeviceStatusRecord> = {}): DeviceStatusRecord => ({
+  deviceId: 1,
+  imei: '861',
+  deviceName: 'Van',
+  latitude: 35.7,
+  longitude: 51.4,
+  isOnline: true,
+  speed: 30,
+  expirationDate: '2025-06-15T12:45:00Z',
+  lastSeen: '2025-06-15T11:30:00Z',
+  ...fields,
+});
+
+const lookOf = (build: ReturnType<typeof createMarkerBuilder>, record: DeviceStatusRecord, now: Date) =>
+  build([record], { followed: null, t, now })[0].look;
+
+describe('marker looks across answers', () => {
+  it('keeps the same look for a device that only moved', () => {
+    const build = createMarkerBuilder();
+    const first = lookOf(build, device(), NOW);
+    expect(lookOf(build, device({ latitude: 35.8, speed: 40 }), later(1))).toBe(first);
+  });
+
+  // The same date texts come again in later answers: what they mean still follows the clock.
+  it.each([
+    ['silent for over an hour', later(31), { isFaded: true, statusLabel: '<deviceMarker.status.moving>' }],
+    ['past its expiry', later(46), { statusLabel: '<deviceMarker.status.expired>' }],
+  ])('a device whose texts did not change turns %s', (_case, at, change) => {
+    const build = createMarkerBuilder();
+    const first = lookOf(build, device(), NOW);
+    expect(first).toMatchObject({ isFaded: false, statusLabel: '<deviceMarker.status.moving>' });
+    const next = lookOf(build, device(), at);
+    expect(next).not.toBe(first);
+    expect(next).toMatchObject(change);
+  });
+
+  it('looks the labels up again in a new language', () => {
+    const build = createMarkerBuilder();
+    lookOf(build, device(), NOW);
+    const look = build([device()], { followed: null, t: (key) => `[${key}]`, now: later(1) })[0].look;
+    expect(look.statusLabel).toBe('[deviceMarker.status.moving]');
+  });
+
+  it('reads a date that changed, and no date as never silent', () => {
+    const build = createMarkerBuilder();
+    expect(lookOf(build, device({ lastSeen: '2025-06-15T10:00:00Z' }), NOW).isFaded).toBe(true);
+    expect(lookOf(build, device({ lastSeen: '2025-06-15T11:59:00Z' }), NOW).isFaded).toBe(false);
+    expect(lookOf(build, device({ lastSeen: null }), NOW).isFaded).toBe(false);
+  });
+});
