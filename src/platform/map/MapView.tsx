@@ -19,7 +19,9 @@ import type {
   CameraMove,
   LngLat,
   MapCamera,
+  MapLineHandle,
   MapLineProps,
+  MapMarkerHandle,
   MapMarkerProps,
   MapRequestHeader,
   MapViewProps,
@@ -108,16 +110,38 @@ export function MapView({
   );
 }
 
-export function MapMarker({ id, coordinate, anchor = 'center', children }: MapMarkerProps) {
+export function MapMarker({ id, coordinate, anchor = 'center', ref, children }: MapMarkerProps) {
+  const [longitude, latitude] = coordinate;
+  // A move by the handle, and the coordinate it moved away from: a new coordinate outdates it.
+  const [moved, setMoved] = useState<{ to: LngLat; from: LngLat } | null>(null);
+  useImperativeHandle<MapMarkerHandle | null, MapMarkerHandle>(
+    ref,
+    () => ({ moveTo: (to) => setMoved({ to, from: [longitude, latitude] }) }),
+    [longitude, latitude],
+  );
+  const outdated = !moved || moved.from[0] !== longitude || moved.from[1] !== latitude;
   return (
-    <Marker id={id} testID={id} lngLat={coordinate} anchor={anchor}>
+    <Marker id={id} testID={id} lngLat={outdated ? coordinate : moved.to} anchor={anchor}>
       {children}
     </Marker>
   );
 }
 
-export function MapLine({ id, coordinates, color, segmentColors, drawnCount, width }: MapLineProps) {
-  const drawn = Math.min(drawnCount ?? coordinates.length, coordinates.length);
+export function MapLine({ id, coordinates, color, segmentColors, drawnCount, width, ref }: MapLineProps) {
+  const line = useMemo(
+    () => ({ id, coordinates, color, segmentColors, drawnCount, width }),
+    [id, coordinates, color, segmentColors, drawnCount, width],
+  );
+  // A count drawn by the handle, and the props it was drawn over: new ones outdate it.
+  const [moved, setMoved] = useState<{ count: number; over: typeof line } | null>(null);
+  const hasLine = coordinates.length >= 2;
+  useImperativeHandle<MapLineHandle | null, MapLineHandle | null>(
+    ref,
+    () => (hasLine ? { drawTo: (count) => setMoved({ count, over: line }) } : null),
+    [hasLine, line],
+  );
+  const asked = moved?.over === line ? moved.count : drawnCount;
+  const drawn = Math.min(asked ?? coordinates.length, coordinates.length);
   // The whole line crosses to the native side once per coordinates list; the head at each step.
   const whole = useMemo(
     () => wholeLine(coordinates, color, segmentColors),
@@ -129,7 +153,7 @@ export function MapLine({ id, coordinates, color, segmentColors, drawnCount, wid
   );
   const parts = fullParts(drawn);
   const filter = useMemo(() => partFilter(parts), [parts]);
-  if (coordinates.length < 2) return null;
+  if (!hasLine) return null;
   const { sourceId, layerId, headSourceId, headLayerId } = lineIds(id);
   const paint = { 'line-color': LINE_COLOR, 'line-width': width };
   return (

@@ -25,7 +25,16 @@ import {
   partSegments,
   wholeLine,
 } from './lineFeature';
-import type { CameraMove, MapCamera, MapLineProps, MapMarkerProps, MapViewProps } from './types';
+import type {
+  CameraMove,
+  LngLat,
+  MapCamera,
+  MapLineHandle,
+  MapLineProps,
+  MapMarkerHandle,
+  MapMarkerProps,
+  MapViewProps,
+} from './types';
 import {
   removedMaps,
   useWebMap,
@@ -161,7 +170,7 @@ function markerElement(id: string): HTMLDivElement {
   return element;
 }
 
-export function MapMarker({ id, coordinate, anchor = 'center', children }: MapMarkerProps) {
+export function MapMarker({ id, coordinate, anchor = 'center', ref, children }: MapMarkerProps) {
   const { lib, map } = useWebMap();
   // The id names the marker for good: markers are keyed by what they show.
   const [element] = useState(() => markerElement(id));
@@ -182,6 +191,12 @@ export function MapMarker({ id, coordinate, anchor = 'center', children }: MapMa
   useLayoutEffect(() => {
     marker.current?.setLngLat([longitude, latitude]);
   }, [longitude, latitude]);
+
+  useImperativeHandle<MapMarkerHandle | null, MapMarkerHandle>(
+    ref,
+    () => ({ moveTo: (to) => void marker.current?.setLngLat(to) }),
+    [],
+  );
 
   return createPortal(<div style={MARKER_CONTENT_STYLE}>{children}</div>, element);
 }
@@ -220,63 +235,105 @@ const HEAD_OPACITY: LinePaint['line-opacity'] = [
   0,
 ];
 
+interface LineShape {
+  id: string;
+  coordinates: readonly LngLat[];
+  color: string;
+  segmentColors?: readonly string[];
+  width: number;
+}
+
+/** What the map shows of a line's drawn beginning: its full parts, and the first head segment not on. */
+interface DrawnLine {
+  parts: number;
+  headShownTo: number;
+}
+
+/**
+ * Shows the first `count` points of a line already on the map. Moving into another part sends that
+ * part's segments as the head; within a part only feature states change.
+ */
+function drawLine(
+  { lib, map }: Pick<WebMapValue, 'lib' | 'map'>,
+  { id, coordinates, color, segmentColors, width }: LineShape,
+  count: number,
+  shown: DrawnLine | null,
+): DrawnLine {
+  const drawn = Math.min(count, coordinates.length);
+  const parts = fullParts(drawn);
+  const { layerId, headSourceId, headLayerId } = lineIds(id);
+  let headShownTo = shown?.headShownTo ?? 0;
+  if (shown?.parts !== parts) {
+    map.setFilter(layerId, partFilter(parts));
+    const paint = { 'line-color': LINE_COLOR, 'line-width': width, 'line-opacity': HEAD_OPACITY };
+    showLineData(
+      { lib, map },
+      { sourceId: headSourceId, layerId: headLayerId },
+      partSegments(coordinates, color, parts, segmentColors),
+      paint,
+    );
+    map.removeFeatureState({ source: headSourceId });
+    headShownTo = parts * LINE_PART_SEGMENTS;
+  }
+  const drawnTo = Math.max(parts * LINE_PART_SEGMENTS, drawn - 1);
+  for (; headShownTo < drawnTo; headShownTo++) {
+    map.setFeatureState({ source: headSourceId, id: headShownTo }, { drawn: true });
+  }
+  for (; headShownTo > drawnTo; headShownTo--) {
+    map.setFeatureState({ source: headSourceId, id: headShownTo - 1 }, { drawn: false });
+  }
+  return { parts, headShownTo };
+}
+
 /**
  * The full parts come from the whole line's source through its layer's filter; the part under way is
  * a source of its own, one feature per segment, whose drawn segments are switched on by feature
  * state: a step sends no data to the map's worker, so it shows in the very next frame.
  */
-export function MapLine({ id, coordinates, color, segmentColors, drawnCount, width }: MapLineProps) {
+export function MapLine({ id, coordinates, color, segmentColors, drawnCount, width, ref }: MapLineProps) {
   const { lib, map, styleReady } = useWebMap();
-  const drawn = Math.min(drawnCount ?? coordinates.length, coordinates.length);
-  const hasLine = coordinates.length >= 2;
-  const parts = fullParts(drawn);
-  // The first segment of the head not switched on.
-  const headShownTo = useRef(0);
+  const count = drawnCount ?? coordinates.length;
+  const onMap = styleReady && coordinates.length >= 2;
+  const line = useMemo(
+    () => ({ id, coordinates, color, segmentColors, width }),
+    [id, coordinates, color, segmentColors, width],
+  );
+  const drawing = useRef<DrawnLine | null>(null);
 
-  // The whole line, sent once per coordinates list.
+  // The whole line, sent once per line; its drawn beginning is sent again after it.
   useEffect(() => {
+    drawing.current = null;
     if (!styleReady) return;
-    if (!hasLine) {
-      removeLine(map, id);
+    if (!onMap) {
+      removeLine(map, line.id);
       return;
     }
-    const { sourceId, layerId } = lineIds(id);
-    const paint = { 'line-color': LINE_COLOR, 'line-width': width };
-    showLineData({ lib, map }, { sourceId, layerId }, wholeLine(coordinates, color, segmentColors), paint);
-  }, [lib, map, styleReady, id, hasLine, coordinates, color, segmentColors, width]);
-
-  useEffect(() => {
-    const { layerId } = lineIds(id);
-    if (styleReady && hasLine && map.getLayer(layerId)) map.setFilter(layerId, partFilter(parts));
-  }, [map, styleReady, id, hasLine, coordinates, parts]);
-
-  // The part under way, sent once per part.
-  useEffect(() => {
-    if (!styleReady || !hasLine) return;
-    const { headSourceId: sourceId, headLayerId: layerId } = lineIds(id);
-    const paint = { 'line-color': LINE_COLOR, 'line-width': width, 'line-opacity': HEAD_OPACITY };
+    const { sourceId, layerId } = lineIds(line.id);
+    const paint = { 'line-color': LINE_COLOR, 'line-width': line.width };
     showLineData(
       { lib, map },
       { sourceId, layerId },
-      partSegments(coordinates, color, parts, segmentColors),
+      wholeLine(line.coordinates, line.color, line.segmentColors),
       paint,
     );
-    map.removeFeatureState({ source: sourceId });
-    headShownTo.current = parts * LINE_PART_SEGMENTS;
-  }, [lib, map, styleReady, id, hasLine, coordinates, color, segmentColors, parts, width]);
+  }, [lib, map, styleReady, onMap, line]);
 
-  // Each step switches on (or, going back, off) the head's segments up to the drawn point.
   useEffect(() => {
-    if (!styleReady || !hasLine) return;
-    const source = lineIds(id).headSourceId;
-    const drawnTo = Math.max(parts * LINE_PART_SEGMENTS, drawn - 1);
-    for (; headShownTo.current < drawnTo; headShownTo.current++) {
-      map.setFeatureState({ source, id: headShownTo.current }, { drawn: true });
-    }
-    for (; headShownTo.current > drawnTo; headShownTo.current--) {
-      map.setFeatureState({ source, id: headShownTo.current - 1 }, { drawn: false });
-    }
-  }, [map, styleReady, id, hasLine, coordinates, parts, drawn]);
+    if (onMap) drawing.current = drawLine({ lib, map }, line, count, drawing.current);
+  }, [lib, map, onMap, line, count]);
+
+  useImperativeHandle<MapLineHandle | null, MapLineHandle | null>(
+    ref,
+    () =>
+      onMap
+        ? {
+            drawTo: (to) => {
+              drawing.current = drawLine({ lib, map }, line, to, drawing.current);
+            },
+          }
+        : null,
+    [lib, map, onMap, line],
+  );
 
   useEffect(() => () => removeLine(map, id), [map, id]);
 

@@ -55,6 +55,12 @@ export interface MapViewProps {
   children?: ReactNode;
 }
 
+/** Moves a marker without a render. */
+export interface MapMarkerHandle {
+  /** Stands the marker there, until this is called again or its `coordinate` changes. */
+  moveTo(coordinate: LngLat): void;
+}
+
 export type MarkerAnchor =
   'center' | 'top' | 'bottom' | 'left' | 'right' | 'top-left' | 'top-right' | 'bottom-left' | 'bottom-right';
 
@@ -68,7 +74,14 @@ export interface MapMarkerProps {
   coordinate: LngLat;
   /** Which point of the child sits on the coordinate; "center" when not given. */
   anchor?: MarkerAnchor;
+  ref?: Ref<MapMarkerHandle | null>;
   children: ReactElement;
+}
+
+/** Draws more or less of a line without a render; given once the line is on the map. */
+export interface MapLineHandle {
+  /** Draws the first `count` points, until this is called again or the line's props change. */
+  drawTo(count: number): void;
 }
 
 /**
@@ -85,4 +98,5 @@ export interface MapLineProps {
   /** How many points from the first are drawn; all when not given. */
   drawnCount?: number;
   width: number;
+  ref?: Ref<MapLineHandle | null>;
 }

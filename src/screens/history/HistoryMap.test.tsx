@@ -83,6 +83,54 @@ it('fits the camera once shown, again only when the route appears after being em
   expect(screen.queryByTestId('native-marker-vehicle-marker')).toBeNull();
 });
 
+it('moves the vehicle and draws the line to each step through the map, and takes the vehicle off at the end', async () => {
+  const update = await renderMap(ROUTE_A);
+  act(() => nativeMapFake.finishLoading());
+  const head = () =>
+    (
+      JSON.parse(
+        screen.getByTestId('native-source-routeHeadSource').props.accessibilityHint,
+      ) as GeoJSON.FeatureCollection<GeoJSON.LineString>
+    ).features.flatMap((feature) => feature.geometry.coordinates);
+  const vehicle = () => screen.getByTestId('native-marker-vehicle-marker').props.accessibilityHint;
+
+  update({ currentPosition: ROUTE_A[0], drawnCount: 1 });
+  expect(vehicle()).toBe('51.3,35.7 center');
+  expect(head()).toEqual([]);
+  update({ currentPosition: ROUTE_A[2], drawnCount: 3 });
+  expect(vehicle()).toBe('51.4,35.9 center');
+  // Each segment in the colour of the speed it ends at, so one feature per colour.
+  expect(head()).toEqual([
+    [51.3, 35.7],
+    [51.5, 35.8],
+    [51.5, 35.8],
+    [51.4, 35.9],
+  ]);
+  update({ currentPosition: ROUTE_A[1], drawnCount: 2 });
+  expect(vehicle()).toBe('51.5,35.8 center');
+  expect(head()).toEqual([
+    [51.3, 35.7],
+    [51.5, 35.8],
+  ]);
+
+  update({});
+  expect(screen.queryByTestId('native-marker-vehicle-marker')).toBeNull();
+  // The whole route again, its last two segments in one red run.
+  expect(head()).toEqual([
+    [51.3, 35.7],
+    [51.5, 35.8],
+    [51.5, 35.8],
+    [51.4, 35.9],
+    [51.45, 35.85],
+  ]);
+  // The camera followed each step, after fitting the route.
+  expect(nativeMapFake.cameraMoves.slice(1)).toMatchObject([
+    { center: [51.3, 35.7] },
+    { center: [51.4, 35.9] },
+    { center: [51.5, 35.8] },
+  ]);
+});
+
 it('keeps each follow move within the gap to the previous one, and jumps when moves come faster', () => {
   expect([null, 1000, 300, 200, 100, 99, 50, 0].map(followDuration)).toEqual([
     300, 300, 300, 200, 100, 0, 0, 0,

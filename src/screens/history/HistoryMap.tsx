@@ -1,17 +1,25 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Ionicons } from '@/components/icons';
 import type { RoutePoint, StopPoint } from '@/api/trackService';
 import { MAP_REQUEST_HEADER, MAP_STYLE_URL } from '@/app/mapConfig';
-import { MapLine, MapMarker, MapView, type LngLat, type MapCamera } from '@/platform/map/MapView';
+import {
+  MapLine,
+  MapMarker,
+  MapView,
+  type LngLat,
+  type MapCamera,
+  type MapLineHandle,
+  type MapMarkerHandle,
+} from '@/platform/map/MapView';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
 import { historyColors } from './historyColors';
 import { segmentColors } from './speedBands';
 import StopPointPopup from './StopPointPopup';
-import { usePlaybackStep, type PlaybackStepStore } from './usePlayback';
+import { usePlaybackStep, type PlaybackStep, type PlaybackStepStore } from './usePlayback';
 
 const START_CAMERA = { centerCoordinate: [51.35, 35.74] as LngLat, zoomLevel: 7 };
 const FIT_CAMERA = { zoomLevel: 12, animationDuration: 800 };
@@ -49,6 +57,8 @@ export function routeCentre(points: readonly RoutePoint[]): LngLat {
   ];
 }
 
+const lngLatOf = (point: RoutePoint): LngLat => [point.longitude, point.latitude];
+
 const isCoordinate = (value: number | null | undefined): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
@@ -60,13 +70,6 @@ export default function HistoryMap({ step, stopPoints, fitKey }: Props) {
   const [selectedStop, setSelectedStop] = useState<StopPoint | null>(null);
   // A step does not change the route, so the map itself is not drawn again at each step.
   const routePoints = usePlaybackStep(step, (state) => state.displayed.points);
-
-  // Worked out once per route: a playback step changes only how much of it is drawn.
-  const line = useMemo(
-    () => routePoints.map((point): LngLat => [point.longitude, point.latitude]),
-    [routePoints],
-  );
-  const lineColors = useMemo(() => segmentColors(routePoints), [routePoints]);
   const stopMarkers = useMemo(
     () =>
       stopPoints.map((stop, index) =>
@@ -96,7 +99,7 @@ export default function HistoryMap({ step, stopPoints, fitKey }: Props) {
         instantLabels
         testID="history-map"
       >
-        <RouteProgress step={step} line={line} lineColors={lineColors} camera={camera} fitKey={fitKey} />
+        <RouteProgress step={step} routePoints={routePoints} camera={camera} fitKey={fitKey} />
         {stopMarkers}
       </MapView>
       {selectedStop ? <StopPointPopup stop={selectedStop} onClose={() => setSelectedStop(null)} /> : null}
@@ -106,20 +109,27 @@ export default function HistoryMap({ step, stopPoints, fitKey }: Props) {
 
 interface RouteProgressProps {
   step: PlaybackStepStore;
-  line: readonly LngLat[];
-  lineColors: readonly string[];
+  /** The route the step draws part of. */
+  routePoints: RoutePoint[];
   camera: MapCamera | null;
   fitKey?: string | number;
 }
 
-/** What a step changes on the map: how much of the line is drawn, the vehicle, and the camera on it. */
-function RouteProgress({ step, line, lineColors, camera, fitKey }: RouteProgressProps) {
+/**
+ * What a step changes on the map: how much of the line is drawn, the vehicle, and the camera on it.
+ * Steps reach the map through its own handles, without a render.
+ */
+function RouteProgress({ step, routePoints, camera, fitKey }: RouteProgressProps) {
   const { colors } = useTheme();
   const styles = useStyles();
-  const drawn = usePlaybackStep(step, (state) => state.displayed.count);
-  const position = usePlaybackStep(step, (state) => state.position);
-  const lastFollowAt = useRef<number | null>(null);
-  const hasRoute = drawn > 0;
+  const hasRoute = usePlaybackStep(step, (state) => state.displayed.count > 0);
+  const moving = usePlaybackStep(step, (state) => state.position !== null);
+  const [routeLine, setRouteLine] = useState<MapLineHandle | null>(null);
+  const [vehicle, setVehicle] = useState<MapMarkerHandle | null>(null);
+
+  // Worked out once per route: a playback step changes only how much of it is drawn.
+  const line = useMemo(() => routePoints.map(lngLatOf), [routePoints]);
+  const lineColors = useMemo(() => segmentColors(routePoints), [routePoints]);
 
   // Fitted when the map is first shown and when the route appears or goes; from one route to another
   // only when the fit key changes.
@@ -129,23 +139,48 @@ function RouteProgress({ step, line, lineColors, camera, fitKey }: RouteProgress
     camera.setCamera({ centerCoordinate: routeCentre(points.slice(0, count)), ...FIT_CAMERA });
   }, [camera, step, hasRoute, fitKey]);
 
+  // Drawn to the step's point from the moment the line is on the map; a new route comes with a render.
   useEffect(() => {
-    if (!camera || !position) {
-      lastFollowAt.current = null;
-      return;
-    }
-    const now = Date.now();
-    const since = lastFollowAt.current === null ? null : now - lastFollowAt.current;
-    lastFollowAt.current = now;
-    camera.setCamera({
-      centerCoordinate: [position.longitude, position.latitude],
-      zoomLevel: FOLLOW_ZOOM,
-      animationDuration: followDuration(since),
+    if (!routeLine) return;
+    const drawTo = ({ displayed }: PlaybackStep) => {
+      if (displayed.points === routePoints) routeLine.drawTo(displayed.count);
+    };
+    drawTo(step.getState());
+    return step.subscribe(drawTo);
+  }, [step, routePoints, routeLine]);
+
+  useEffect(() => {
+    if (!vehicle) return;
+    return step.subscribe(({ position }) => {
+      if (position) vehicle.moveTo(lngLatOf(position));
     });
-  }, [camera, position]);
+  }, [step, vehicle]);
+
+  useEffect(() => {
+    if (!camera) return;
+    let lastFollowAt: number | null = null;
+    const follow = (position: RoutePoint | null) => {
+      if (!position) {
+        lastFollowAt = null;
+        return;
+      }
+      const now = Date.now();
+      const since = lastFollowAt === null ? null : now - lastFollowAt;
+      lastFollowAt = now;
+      camera.setCamera({
+        centerCoordinate: lngLatOf(position),
+        zoomLevel: FOLLOW_ZOOM,
+        animationDuration: followDuration(since),
+      });
+    };
+    follow(step.getState().position);
+    return step.subscribe((state, previous) => {
+      if (state.position !== previous.position) follow(state.position);
+    });
+  }, [camera, step]);
 
   // The same view at every step: a step only moves the marker.
-  const vehicle = useMemo(
+  const vehicleView = useMemo(
     () => (
       <View style={styles.vehicle}>
         <Ionicons name="car-sport" size={20} color={colors.onPrimary} />
@@ -154,23 +189,22 @@ function RouteProgress({ step, line, lineColors, camera, fitKey }: RouteProgress
     [styles, colors],
   );
 
+  // Read, not followed: later steps reach the map through the handles.
+  const { displayed, position } = step.getState();
   return (
     <>
       <MapLine
+        ref={setRouteLine}
         id="route"
         coordinates={line}
         color={historyColors.route}
         segmentColors={lineColors}
-        drawnCount={drawn}
+        drawnCount={displayed.count}
         width={4}
       />
-      {position ? (
-        <MapMarker
-          key="vehicle-marker"
-          id="vehicle-marker"
-          coordinate={[position.longitude, position.latitude]}
-        >
-          {vehicle}
+      {moving && position ? (
+        <MapMarker ref={setVehicle} key="vehicle-marker" id="vehicle-marker" coordinate={lngLatOf(position)}>
+          {vehicleView}
         </MapMarker>
       ) : null}
     </>

@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { useMemo, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
@@ -10,7 +10,8 @@ import { useTheme } from '@/theme/useTheme';
 import { historyColors } from './historyColors';
 import ScrubSlider from './ScrubSlider';
 import SpeedLegend from './SpeedLegend';
-import { PLAYBACK_SPEEDS, usePlaybackStep, type PlaybackSpeed, type PlaybackStepStore } from './usePlayback';
+import { stepIndex, stepSource } from './stepSource';
+import { PLAYBACK_SPEEDS, type PlaybackSpeed, type PlaybackStepStore } from './usePlayback';
 
 interface Props {
   playing: boolean;
@@ -64,7 +65,7 @@ interface SliderProps {
 function PlaybackSlider({ step, pointCount, onSeek }: SliderProps) {
   const { t } = useTranslation('features');
   const { isRTL } = useDirectionalStyles();
-  const position = usePlaybackStep(step, (state) => state.index ?? 0);
+  const position = useMemo(() => stepSource(step, stepIndex), [step]);
   return (
     <ScrubSlider
       value={position}
@@ -72,7 +73,7 @@ function PlaybackSlider({ step, pointCount, onSeek }: SliderProps) {
       onChange={onSeek}
       mirrored={isRTL}
       accessibilityLabel={t('history.slider.label')}
-      valueText={t('history.slider.value', { current: position + 1, total: pointCount })}
+      valueText={(at) => t('history.slider.value', { current: at + 1, total: pointCount })}
       testID="playback-slider"
     />
   );

@@ -1,22 +1,35 @@
+import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { Ionicons } from '@/components/icons';
+import { useLiveView } from '@/platform/liveView';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
 import { historyColors } from './historyColors';
-import { usePlaybackStep, type PlaybackStepStore } from './usePlayback';
+import { stepSource } from './stepSource';
+import { usePlaybackStep, type PlaybackStep, type PlaybackStepStore } from './usePlayback';
+
+const speedAt = ({ position }: PlaybackStep) => Math.round(position?.speed ?? 0);
+const speedText = (speed: number) => ({ text: `${speed} km/h` });
 
 /** The speed at the vehicle's point over the map, while a playback runs or waits. */
 export default function PlaybackSpeedBadge({ step }: { step: PlaybackStepStore }) {
   const { colors } = useTheme();
   const styles = useStyles();
-  const speed = usePlaybackStep(step, (state) => state.position && Math.round(state.position.speed ?? 0));
-  if (speed === null) return null;
+  const shown = usePlaybackStep(step, (state) => state.position !== null);
+  // A step changes the words alone, without a render.
+  const [speed, showSpeed] = useLiveView(
+    useMemo(() => stepSource(step, speedAt), [step]),
+    speedText,
+  );
+  if (!shown) return null;
   return (
     <View style={styles.badge} testID="history-speed">
       <Ionicons name="speedometer-outline" size={16} color={colors.onPrimary} />
-      <Text style={styles.text}>{`${speed} km/h`}</Text>
+      <Text ref={showSpeed} style={styles.text}>
+        {speed.text}
+      </Text>
     </View>
   );
 }

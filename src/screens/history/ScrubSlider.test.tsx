@@ -1,25 +1,37 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { createStore } from 'zustand/vanilla';
 
 import ScrubSlider, { valueAt } from './ScrubSlider';
 
+/** A value that changes outside React, as the playback's point does. */
+function liveValue(initial: number) {
+  const store = createStore(() => ({ value: initial }));
+  const source = { get: () => store.getState().value, subscribe: store.subscribe };
+  return { source, set: (value: number) => act(() => store.setState({ value })) };
+}
+
 // A 220-wide slider: the thumb's centre runs from 10 to 210.
-function renderSlider(mirrored: boolean, value = 0) {
+function renderSlider(mirrored: boolean, initial = 0) {
   const onChange = jest.fn();
+  const value = liveValue(initial);
   render(
     <ScrubSlider
-      value={value}
+      value={value.source}
       max={100}
       onChange={onChange}
       mirrored={mirrored}
       accessibilityLabel="Playback position"
-      valueText={`Point ${value + 1} of 101`}
+      valueText={(at) => `Point ${at + 1} of 101`}
       testID="slider"
     />,
   );
   const slider = screen.getByTestId('slider');
   fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 220 } } });
-  return { slider, onChange };
+  return { slider, onChange, set: value.set };
 }
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 it.each([
   [0, false, 0],
@@ -44,8 +56,25 @@ it.each([
   expect(onChange.mock.calls.map(([value]) => value)).toEqual(values);
 });
 
-it('is adjustable by screen readers and names its value in words', () => {
-  const { slider, onChange } = renderSlider(false, 40);
+it.each([
+  [false, 'left', 1],
+  [true, 'right', -1],
+])('the thumb and the fill stand at the value and follow it (mirrored: %p)', (mirrored, side, sign) => {
+  const { set } = renderSlider(mirrored, 25);
+  // A quarter of the thumb's 200 of travel, from its own side; the fill stretched from there.
+  expect(styleOf('slider-thumb')).toMatchObject({ [side]: 0, transform: `translateX(${sign * 50}px)` });
+  expect(styleOf('slider-fill')).toMatchObject({
+    [side]: 0,
+    transformOrigin: side,
+    transform: 'scaleX(0.25)',
+  });
+  set(100);
+  expect(styleOf('slider-thumb').transform).toBe(`translateX(${sign * 200}px)`);
+  expect(styleOf('slider-fill').transform).toBe('scaleX(1)');
+});
+
+it('is adjustable by screen readers and names its value in words, as the value stands', () => {
+  const { slider, onChange, set } = renderSlider(false, 40);
   expect(slider.props).toMatchObject({
     accessibilityRole: 'adjustable',
     'aria-valuenow': 40,
@@ -53,5 +82,9 @@ it('is adjustable by screen readers and names its value in words', () => {
   });
   fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
   fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-  expect(onChange.mock.calls).toEqual([[45], [35]]);
+  set(98);
+  expect(screen.getByTestId('slider').props['aria-valuetext']).toBe('Point 99 of 101');
+  // From where the value now is, and never past the end.
+  fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  expect(onChange.mock.calls).toEqual([[45], [35], [100]]);
 });

@@ -6,18 +6,19 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useLiveView, type LiveSource } from '@/platform/liveView';
 import { createThemedStyles } from '@/theme/themedStyles';
 
 interface Props {
-  /** From 0 to `max`. */
-  value: number;
+  /** From 0 to `max`; the thumb follows it without the slider rendering again. */
+  value: LiveSource<number>;
   max: number;
   onChange: (value: number) => void;
   /** Runs the side of 0 on the right. */
   mirrored: boolean;
   accessibilityLabel: string;
   /** The value in words, for screen readers. */
-  valueText: string;
+  valueText: (value: number) => string;
   testID: string;
 }
 
@@ -29,6 +30,8 @@ export function valueAt(x: number, width: number, max: number, mirrored: boolean
   const share = Math.min(1, Math.max(0, x / width));
   return Math.round((mirrored ? 1 - share : share) * max);
 }
+
+const shareOf = (value: number, max: number) => (max > 0 ? Math.min(1, Math.max(0, value / max)) : 0);
 
 /** A track to press or drag along, with a thumb at the value; adjustable by screen readers too. */
 export default function ScrubSlider({
@@ -57,14 +60,24 @@ export default function ScrubSlider({
 
   const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     const step = Math.max(1, Math.round(max / 20));
-    if (nativeEvent.actionName === 'increment') onChange(Math.min(max, value + step));
-    if (nativeEvent.actionName === 'decrement') onChange(Math.max(0, value - step));
+    const current = value.get();
+    if (nativeEvent.actionName === 'increment') onChange(Math.min(max, current + step));
+    if (nativeEvent.actionName === 'decrement') onChange(Math.max(0, current - step));
   };
 
-  const share = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
-  const thumbOffset = share * Math.max(0, width - THUMB);
+  // Stretched and moved, never resized or offset: a new value lays nothing out.
+  const travel = (mirrored ? -1 : 1) * Math.max(0, width - THUMB);
+  const [slider, showSlider] = useLiveView(value, (at) => ({
+    'aria-valuenow': at,
+    'aria-valuetext': valueText(at),
+  }));
+  const [fill, showFill] = useLiveView(value, (at) => ({ transform: `scaleX(${shareOf(at, max)})` }));
+  const [thumb, showThumb] = useLiveView(value, (at) => ({
+    transform: `translateX(${shareOf(at, max) * travel}px)`,
+  }));
   return (
     <View
+      ref={showSlider}
       style={styles.touchArea}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       testID={testID}
@@ -73,8 +86,8 @@ export default function ScrubSlider({
       accessibilityLabel={accessibilityLabel}
       aria-valuemin={0}
       aria-valuemax={max}
-      aria-valuenow={value}
-      aria-valuetext={valueText}
+      aria-valuenow={slider['aria-valuenow']}
+      aria-valuetext={slider['aria-valuetext']}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       onStartShouldSetResponder={() => true}
@@ -86,11 +99,14 @@ export default function ScrubSlider({
     >
       <View style={styles.track} pointerEvents="none">
         <View
-          style={[styles.fill, mirrored ? styles.fromRight : styles.fromLeft, { width: `${share * 100}%` }]}
+          ref={showFill}
+          style={[styles.fill, mirrored ? styles.fromRight : styles.fromLeft, { transform: fill.transform }]}
+          testID={`${testID}-fill`}
         />
       </View>
       <View
-        style={[styles.thumb, mirrored ? { right: thumbOffset } : { left: thumbOffset }]}
+        ref={showThumb}
+        style={[styles.thumb, mirrored ? styles.fromRight : styles.fromLeft, { transform: thumb.transform }]}
         pointerEvents="none"
         testID={`${testID}-thumb`}
       />
@@ -107,9 +123,9 @@ const useStyles = createThemedStyles((colors) => ({
     backgroundColor: colors.border,
     overflow: 'hidden',
   },
-  fill: { position: 'absolute', top: 0, bottom: 0, backgroundColor: colors.primary },
-  fromLeft: { left: 0 },
-  fromRight: { right: 0 },
+  fill: { position: 'absolute', top: 0, bottom: 0, width: '100%', backgroundColor: colors.primary },
+  fromLeft: { left: 0, transformOrigin: 'left' },
+  fromRight: { right: 0, transformOrigin: 'right' },
   thumb: {
     position: 'absolute',
     width: THUMB,

@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 
 import type { RoutePoint, StopPoint } from '@/api/trackService';
 import { useDirectionalStyles } from '@/components/rtl';
+import { useLiveView } from '@/platform/liveView';
 import { formatJalaliMonthDay, formatPersianClock } from '@/i18n/formatters';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
@@ -23,8 +24,8 @@ import {
 } from './chart/timeline';
 import { historyColors } from './historyColors';
 import type { TimesSource } from './routeTimes';
+import { stepIndex, stepSource } from './stepSource';
 import TimesNote, { useTimesNote } from './TimesNote';
-// The type alone: the playback's code stays out of the chart's chunk.
 import type { PlaybackStepStore } from './usePlayback';
 
 const PLOT_HEIGHT = 76;
@@ -110,7 +111,7 @@ const PlotLayers = memo(function PlotLayers({ geometry, width }: { geometry: Cha
   );
 });
 
-/** The playback's point on the chart: the one part a step redraws. */
+/** The playback's point on the chart: a step moves it without a render. */
 const ChartCursor = memo(function ChartCursor({
   step,
   geometry,
@@ -121,21 +122,33 @@ const ChartCursor = memo(function ChartCursor({
   timeline: SpeedTimeline;
 }) {
   const styles = useStyles();
-  const index = useStore(step, (state) => state.index);
-  if (index === null) return null;
-  const report = Math.min(index, timeline.length - 1);
-  const x = geometry.xOf(timeline.times[report]);
-  const y = geometry.yOf(timeline.speeds[report]);
+  const shown = useStore(step, (state) => state.index !== null);
+  const index = useMemo(() => stepSource(step, stepIndex), [step]);
+  const pointAt = (at: number) => {
+    const report = Math.min(at, timeline.length - 1);
+    return { x: geometry.xOf(timeline.times[report]), y: geometry.yOf(timeline.speeds[report]) };
+  };
+  const [line, showLine] = useLiveView(index, (at) => ({ transform: `translateX(${pointAt(at).x}px)` }));
+  const [dot, showDot] = useLiveView(index, (at) => {
+    const { x, y } = pointAt(at);
+    return { transform: `translate(${x}px, ${y}px)` };
+  });
+  if (!shown) return null;
   return (
     <>
       <View
+        ref={showLine}
         style={[
           styles.cursor,
-          { left: x - 1, top: geometry.plot.top, height: geometry.plot.bottom - geometry.plot.top },
+          {
+            top: geometry.plot.top,
+            height: geometry.plot.bottom - geometry.plot.top,
+            transform: line.transform,
+          },
         ]}
         testID="speed-chart-cursor"
       />
-      <View style={[styles.cursorDot, { left: x - 5, top: y - 5 }]} />
+      <View ref={showDot} style={[styles.cursorDot, { transform: dot.transform }]} />
     </>
   );
 });
@@ -229,9 +242,12 @@ const useStyles = createThemedStyles((colors) => ({
   title: { fontSize: 13, fontWeight: '700', color: colors.text },
   top: { flexShrink: 1, fontSize: 11, color: colors.dangerText, fontWeight: '600' },
   plot: { height: PLOT_HEIGHT, marginTop: 2 },
-  cursor: { position: 'absolute', width: 2, backgroundColor: colors.text, opacity: 0.7 },
+  // Both stand on the chart's origin and are moved from there.
+  cursor: { position: 'absolute', left: -1, width: 2, backgroundColor: colors.text, opacity: 0.7 },
   cursorDot: {
     position: 'absolute',
+    left: -5,
+    top: -5,
     width: 10,
     height: 10,
     borderRadius: 5,
