@@ -1,9 +1,10 @@
 // The history screen's speed chart in the web export: the main-thread time that drawing a 10,000-point
 // route adds to the answer, and whether its cursor costs playback anything at 4x. Both are measured in
 // the page (CDP metrics) against a baseline in the same run: the same answers in a second page whose
-// chart chunk is held back, so it shows no chart. Its map is a card taller, which draws a little more:
-// the chart's figure errs on the low side by that much.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Route } from '@playwright/test';
+// chart card is hidden by a style, so it lays out and draws no plot. What the hidden card still does
+// (its header, and the speed timeline it reads off the route) counts against the chart's figure, which
+// errs on the low side by that much.
+import { chromium, type Browser, type CDPSession, type Route } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium';
 import { ensureWebExport } from '../scripts/webExport';
@@ -65,7 +66,7 @@ async function busyMs(cdp: CDPSession): Promise<number> {
 }
 
 interface ChartPage extends HistoryPage {
-  /** Whether the speed chart shows; held back, its chunk is never answered. */
+  /** Whether the speed chart shows; hidden, it has no size, so it draws no plot. */
   chart: boolean;
 }
 
@@ -75,7 +76,7 @@ interface ChartPage extends HistoryPage {
 const SETTLED = (points: number, chart: boolean) => `new Promise((resolve) => {
   const ready = () =>
     (document.querySelector('[data-testid="playback-slider"]')?.getAttribute('aria-valuetext') ?? '').endsWith(' ${points}') &&
-    (document.querySelector('[data-testid="speed-chart-card"]') !== null) === ${chart};
+    ((document.querySelector('[data-testid="speed-chart-card"]')?.getBoundingClientRect().height ?? 0) > 0) === ${chart};
   requestAnimationFrame(function check() {
     if (ready()) requestAnimationFrame(() => requestAnimationFrame(resolve));
     else requestAnimationFrame(check);
@@ -140,11 +141,10 @@ async function stepCost(history: ChartPage, points: number): Promise<number> {
 
 /** A signed-in page on the Peugeot's history with today chosen, its main-thread metrics on. */
 async function openHistory(browser: Browser, chart: boolean): Promise<ChartPage> {
-  // Never answered: the chart waits for its chunk for good, and nothing else changes.
-  const holdChart = async (context: BrowserContext) => {
-    if (!chart) await context.route(/\/SpeedChart-[^/]*\.js$/, () => undefined);
-  };
-  const { page, cdp } = await openHistoryPage(browser, PORT, holdChart);
+  const { page, cdp } = await openHistoryPage(browser, PORT);
+  // Measured at zero width, the chart works out no plot geometry and draws neither plot nor cursor.
+  if (!chart)
+    await page.addStyleTag({ content: '[data-testid="speed-chart-card"] { display: none !important; }' });
   await page.getByTestId('date-range-today').click();
   return { page, cdp, chart };
 }
@@ -159,7 +159,7 @@ runBench(async () => {
   try {
     const charted = await openHistory(browser, true);
     const uncharted = await openHistory(browser, false);
-    // The first showing also fetches the chart's chunk and fits the map: not measured.
+    // The first showing also fits the map: not measured.
     await answerCost(charted, POINTS - 1);
     await answerCost(uncharted, POINTS - 1);
 

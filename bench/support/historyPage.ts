@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { DEVICE_SEEDS } from '../../server/seed/devices';
 
@@ -13,19 +13,13 @@ export interface HistoryPage {
 
 /**
  * A phone-sized page in Tehran's time, its requests sent to the bench service on `port`, signed in in
- * English and on the Peugeot's history, with its main-thread metrics on. `prepare` can route the context
- * before anything loads.
+ * English and on the Peugeot's history, with its main-thread metrics on.
  */
-export async function openHistoryPage(
-  browser: Browser,
-  port: string,
-  prepare?: (context: BrowserContext) => Promise<void>,
-): Promise<HistoryPage> {
+export async function openHistoryPage(browser: Browser, port: string): Promise<HistoryPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     timezoneId: 'Asia/Tehran',
   });
-  await prepare?.(context);
   await context.route(`${BUILT_ORIGIN}/**`, async (route) => {
     const response = await route.fetch({
       url: route.request().url().replace(BUILT_ORIGIN, `http://localhost:${port}`),
