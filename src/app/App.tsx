@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/app/session/AuthProvider';
@@ -15,7 +15,7 @@ import { AppScreens } from './navigation/AppScreens';
 /** True once the saved (or the phone's) language is applied, its catalogs fetched where they are not bundled. */
 function useStartLanguage(): boolean {
   const [ready, setReady] = useState(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     void loadSavedLanguage().finally(() => setReady(true));
   }, []);
   return ready;
@@ -24,7 +24,9 @@ function useStartLanguage(): boolean {
 export default function App() {
   const languageReady = useStartLanguage();
 
-  useEffect(() => {
+  // The start-up reads begin in the first commit rather than a task after it: what the stores answer at
+  // once (the language, the theme, the session) then reaches one render, which can already be the form.
+  useLayoutEffect(() => {
     void loadSavedThemePreference();
   }, []);
   useEffect(registerOfflineShell, []);

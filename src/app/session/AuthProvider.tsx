@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { SessionUser } from '@/app/storage';
 
@@ -28,7 +28,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const isLoading = useAuthStore((state) => state.isLoading);
   const [isInitialized, setInitialized] = useState(false);
 
-  useEffect(() => {
+  // In the first commit, with the app's other start-up reads, so their outcomes draw together.
+  useLayoutEffect(() => {
     useAuthStore
       .getState()
       .restoreSession()
