@@ -2,7 +2,6 @@ import { memo, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
-import { useStore } from 'zustand';
 
 import type { RoutePoint, StopPoint } from '@/api/trackService';
 import { useDirectionalStyles } from '@/components/rtl';
@@ -26,7 +25,7 @@ import { historyColors } from './historyColors';
 import type { TimesSource } from './routeTimes';
 import { stepIndex, stepSource } from './stepSource';
 import TimesNote, { useTimesNote } from './TimesNote';
-import type { PlaybackStepStore } from './usePlayback';
+import { usePlaybackStep, type PlaybackStepStore } from './usePlayback';
 
 const PLOT_HEIGHT = 76;
 
@@ -122,7 +121,7 @@ const ChartCursor = memo(function ChartCursor({
   timeline: SpeedTimeline;
 }) {
   const styles = useStyles();
-  const shown = useStore(step, (state) => state.index !== null);
+  const shown = usePlaybackStep(step, (state) => state.index !== null);
   const index = useMemo(() => stepSource(step, stepIndex), [step]);
   const pointAt = (at: number) => {
     const report = Math.min(at, timeline.length - 1);

@@ -8,7 +8,7 @@ import type { PlaybackStep, PlaybackStepStore } from './usePlayback';
  */
 export const stepSource = <T>(step: PlaybackStepStore, pick: (state: PlaybackStep) => T): LiveSource<T> => ({
   get: () => pick(step.getState()),
-  subscribe: (listener) => step.subscribe(listener),
+  subscribe: step.subscribe,
 });
 
 /** The playback's point, 0 when idle. */
