@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -74,8 +74,7 @@ function SheetField({ field, label, value, editable, onChange, required, error, 
   );
 }
 
-/** The bottom sheet that edits one device's SIM, name, model, type and group. */
-export function EditDeviceModal({ visible, deviceId, onClose, onSaved }: EditDeviceModalProps) {
+function EditDeviceSheet({ visible, deviceId, onClose, onSaved }: EditDeviceModalProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   const { t } = useTranslation();
@@ -221,6 +220,12 @@ export function EditDeviceModal({ visible, deviceId, onClose, onSaved }: EditDev
     </Modal>
   );
 }
+
+/**
+ * The bottom sheet that edits one device's SIM, name, model, type and group; kept out of the list's
+ * redraws on each keystroke, as its inputs stay the same while closed.
+ */
+export const EditDeviceModal = memo(EditDeviceSheet);
 
 const useStyles = createThemedStyles((colors) => ({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },

@@ -40,6 +40,11 @@ export default function VehicleListScreen() {
     vehicles;
   const [editingId, setEditingId] = useState<DeviceId | null>(null);
   const look = useVehicleCardLook();
+  // Looked up once per language, not on every keystroke.
+  const searchTexts = useMemo(
+    () => ({ placeholder: t('vehicles.searchPlaceholder'), clear: tFeatures('accessibility.clearSearch') }),
+    [t, tFeatures],
+  );
 
   const showOnMap = useCallback(
     (deviceId: DeviceId) =>
@@ -93,17 +98,19 @@ export default function VehicleListScreen() {
       hasMore ? <Spinner testID="vehicle-list-more" style={styles.footer} color={colors.primary} /> : null,
     [hasMore, styles, colors],
   );
+  // Only drawn with no devices: while devices show, loads starting and ending leave the list's props alone.
+  const showsEmpty = !loading && devices.length === 0;
   const empty = useMemo(
     () =>
-      loading ? null : (
+      showsEmpty ? (
         <View testID="vehicle-list-empty" style={styles.empty}>
           <Text style={styles.emptySign}>🚗</Text>
           <Text style={styles.emptyText}>
             {t(narrowed ? 'vehicles.noFilterResult' : 'vehicles.noDevices')}
           </Text>
         </View>
-      ),
-    [loading, narrowed, styles, t],
+      ) : null,
+    [showsEmpty, narrowed, styles, t],
   );
 
   return (
@@ -113,7 +120,7 @@ export default function VehicleListScreen() {
           testID="vehicle-search"
           value={searchQuery}
           onChangeText={changeSearch}
-          placeholder={t('vehicles.searchPlaceholder')}
+          placeholder={searchTexts.placeholder}
           placeholderTextColor={colors.textFaint}
           returnKeyType="search"
           onSubmitEditing={Keyboard.dismiss}
@@ -125,7 +132,7 @@ export default function VehicleListScreen() {
           <Pressable
             testID="vehicle-search-clear"
             accessibilityRole="button"
-            accessibilityLabel={tFeatures('accessibility.clearSearch')}
+            accessibilityLabel={searchTexts.clear}
             hitSlop={8}
             onPress={clearSearch}
             style={styles.clear}

@@ -158,6 +158,19 @@ describe('finding while typing', () => {
     }
   });
 
+  it('hands back the last list for a new text that lets the same devices pass', () => {
+    const find = createVehicleFinder(listVehicles(devices, (key) => key, new Date()));
+    const everyDevice = find('', 'all');
+    expect(find('8', 'all')).toBe(everyDevice);
+    expect(find('86', 'all')).toBe(everyDevice);
+    const imeisOf864 = find('864', 'all');
+    expect(imeisOf864).not.toBe(everyDevice);
+    // Narrowing again, and a text that does not hold the last one, with the same two devices passing.
+    expect(find('8645', 'all')).toBe(imeisOf864);
+    expect(find('6451', 'all')).toBe(imeisOf864);
+    expect(find('6451', 'expired')).toEqual([]);
+  });
+
   it('hands back the very same devices for a text typed again', () => {
     const find = createVehicleFinder(listVehicles(devices, (key) => key, new Date()));
     const first = find('86', 'all');

@@ -92,13 +92,28 @@ export function filterVehicles(
   return keepPassing(vehicles, query.toLowerCase(), filter).map((vehicle) => vehicle.device);
 }
 
+interface Found {
+  vehicles: readonly ListedVehicle[];
+  devices: DeviceStatusRecord[];
+}
+
+const foundOf = (vehicles: readonly ListedVehicle[]): Found => ({
+  vehicles,
+  devices: vehicles.map((vehicle) => vehicle.device),
+});
+
+const sameVehicles = (a: readonly ListedVehicle[], b: readonly ListedVehicle[]) =>
+  a.length === b.length && a.every((vehicle, index) => vehicle === b[index]);
+
 /**
  * `filterVehicles` over one listing, remembering its recent answers: typing back to a text seen before
  * finds the same devices again, and a text that holds the last one only narrows the last one's devices.
+ * A text that lets the same devices pass as the last one hands back the last one's very list, so the
+ * list on screen has nothing to redraw.
  */
 export function createVehicleFinder(listing: VehicleListing, remembered = 32) {
-  const found = new Map<string, { vehicles: readonly ListedVehicle[]; devices: DeviceStatusRecord[] }>();
-  let last = { filter: 'all' as VehicleFilter, needle: '', vehicles: listing.vehicles };
+  const found = new Map<string, Found>();
+  let last = { filter: 'all' as VehicleFilter, needle: '', found: foundOf(listing.vehicles) };
   return (query: string, filter: VehicleFilter): DeviceStatusRecord[] => {
     const needle = query.toLowerCase();
     const key = `${filter}\n${needle}`;
@@ -106,12 +121,12 @@ export function createVehicleFinder(listing: VehicleListing, remembered = 32) {
     if (result === undefined) {
       // Whatever holds the last text also holds its every part: only the last one's devices can pass.
       const narrows = last.filter === filter && needle.includes(last.needle);
-      const vehicles = keepPassing(narrows ? last.vehicles : listing.vehicles, needle, filter);
-      result = { vehicles, devices: vehicles.map((vehicle) => vehicle.device) };
+      const vehicles = keepPassing(narrows ? last.found.vehicles : listing.vehicles, needle, filter);
+      result = sameVehicles(vehicles, last.found.vehicles) ? last.found : foundOf(vehicles);
       if (found.size >= remembered) found.delete(found.keys().next().value ?? key);
       found.set(key, result);
     }
-    last = { filter, needle, vehicles: result.vehicles };
+    last = { filter, needle, found: result };
     return result.devices;
   };
 }
