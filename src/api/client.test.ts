@@ -190,14 +190,15 @@ describe('end of session', () => {
     ['a 500', { status: 500 }],
     ['a 503 with an HTML page', { status: 503, text: '<html><body>down</body></html>' }],
     ['an HTML page with a success status', { text: '<html></html>' }],
-    ['a time-out', { delayMs: 2500 }],
+    ['a time-out', { delayMs: 6000 }],
   ])(
     'after %s, keeps the session, fails with the connection text and renews at the next request',
     async (_case, fault) => {
       const { user, refreshToken } = await expiredSession();
       const normal = apiClient.defaults.timeout;
-      // The renewal takes the client's time-out; the refused request itself is given plenty.
-      apiClient.defaults.timeout = 800;
+      // The renewal takes the client's time-out; the refused request itself is given plenty. Short enough
+      // for the test, long enough that a loaded machine does not time out the other faults' answers.
+      apiClient.defaults.timeout = 2500;
       await service().control.addFault({ match: REFRESH_PATH, times: 1, ...fault });
 
       const patiently = () =>
