@@ -75,13 +75,22 @@ interface StatusLook {
   rank: number;
 }
 
+const sameMarker = <L>(a: MapMarkerDatum<L> | undefined, b: MapMarkerDatum<L>) =>
+  a !== undefined &&
+  a.id === b.id &&
+  a.look === b.look &&
+  a.coordinate[0] === b.coordinate[0] &&
+  a.coordinate[1] === b.coordinate[1];
+
 /**
  * The markers of an answer, one per device with a drawable position. A look equal to the one the
- * device had before is the same object, so its marker is not drawn again. What a status shows
- * (label, colours, rank) is worked out once per status type and language, not once per device.
+ * device had before is the same object, so its marker is not drawn again; an answer that changes no
+ * marker gives back the list before, so nothing is grouped again. What a status shows (label,
+ * colours, rank) is worked out once per status type and language, not once per device.
  */
 export function createMarkerBuilder() {
   let previous = new Map<string, DeviceMarkerLook>();
+  let previousMarkers: MapMarkerDatum<DeviceMarkerLook>[] = [];
   const statusLooks = new Map<DeviceStatusType, StatusLook>();
   let looksOf: Translate | null = null;
   const times = createTimeReader();
@@ -133,6 +142,10 @@ export function createMarkerBuilder() {
       markers.push({ id: device.imei, coordinate, look, rank, clusterable: !isFollowed });
     }
     previous = looks;
-    return markers;
+    const unchanged =
+      markers.length === previousMarkers.length &&
+      markers.every((marker, at) => sameMarker(previousMarkers[at], marker));
+    if (!unchanged) previousMarkers = markers;
+    return previousMarkers;
   };
 }
