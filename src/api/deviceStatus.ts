@@ -59,7 +59,15 @@ const FIRST_SERVICE_TIME = new Date(2000, 0, 1).getTime();
 export type TimeReader = (text: string) => number;
 const readTime: TimeReader = (text) => new Date(text).getTime();
 
-function classify(device: DeviceStatusRecord, now: Date, timeOf: TimeReader): DeviceStatusType {
+/**
+ * The status type of a record now. A caller that reads many records may pass its own `timeOf`, which
+ * reads each date text once.
+ */
+export function getStatusType(
+  device: DeviceStatusRecord,
+  now: Date = new Date(),
+  timeOf: TimeReader = readTime,
+): DeviceStatusType {
   if (!device.expirationDate) return 'not_initialized';
   // An unparsable date is neither before the first service year nor before now, so the later tests decide.
   const expiration = timeOf(device.expirationDate);
@@ -72,20 +80,24 @@ function classify(device: DeviceStatusRecord, now: Date, timeOf: TimeReader): De
   return 'online';
 }
 
-/**
- * The status of a record now; computed at every draw, never stored. A caller that reads many records
- * may pass its own `timeOf`, which reads each date text once.
- */
+/** A status type with its colour name and its label in the place's namespace. */
+export function statusOfType(
+  type: DeviceStatusType,
+  namespace: StatusLabelNamespace,
+  t: Translate,
+): DeviceStatus {
+  const { color, labelKey } = STATUS_TYPES[type];
+  return { type, color, label: t(`${namespace}.${labelKey}`) };
+}
+
+/** The status of a record now; computed at every draw, never stored. */
 export function getDeviceStatus(
   device: DeviceStatusRecord,
   namespace: StatusLabelNamespace,
   t: Translate,
   now: Date = new Date(),
-  timeOf: TimeReader = readTime,
 ): DeviceStatus {
-  const type = classify(device, now, timeOf);
-  const { color, labelKey } = STATUS_TYPES[type];
-  return { type, color, label: t(`${namespace}.${labelKey}`) };
+  return statusOfType(getStatusType(device, now), namespace, t);
 }
 
 function lookup<V>(table: Readonly<Record<string, V>>, key: string | null | undefined, fallback: V): V {

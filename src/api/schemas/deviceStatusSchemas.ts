@@ -40,43 +40,41 @@ const isFinite = (value: unknown): value is number => typeof value === 'number' 
 const isIdentifier = (value: unknown): value is string | number =>
   typeof value === 'string' || isFinite(value);
 
-type FieldReader = (value: unknown) => unknown;
 const nullishOr =
-  (accepts: (value: unknown) => boolean): FieldReader =>
-  (value) =>
+  <T>(accepts: (value: unknown) => value is T) =>
+  (value: unknown): T | null | undefined =>
     value === null || accepts(value) ? value : undefined;
-const isText = (value: unknown) => typeof value === 'string';
-const readText = nullishOr(isText);
+const readText = nullishOr((value): value is string => typeof value === 'string');
 const readNumber = nullishOr(isFinite);
+const readIdentifier = nullishOr(isIdentifier);
+const readFlag = nullishOr((value): value is boolean => typeof value === 'boolean');
 
-const OPTIONAL_FIELDS: Readonly<Record<Exclude<keyof DeviceStatusRecord, 'deviceId' | 'imei'>, FieldReader>> =
-  {
-    id: nullishOr(isIdentifier),
-    deviceName: readText,
-    deviceType: readText,
-    deviceModel: readText,
-    sim: readText,
-    latitude: nullishOr(isIdentifier),
-    longitude: nullishOr(isIdentifier),
-    speed: readNumber,
-    isOnline: nullishOr((value) => typeof value === 'boolean'),
-    expirationDate: readText,
-    lastSeen: readText,
-    batteryVoltage: readNumber,
-  };
-const OPTIONAL_ENTRIES = Object.entries(OPTIONAL_FIELDS);
-
-/** A record as the record schema reads it; null where that schema would refuse it. */
+/**
+ * A record as the record schema reads it; null where that schema would refuse it. An absent field
+ * stays absent. Each field is named in the code, not looked up from a table: the property accesses
+ * then stay fast, which at thousands of records a poll is most of the reading.
+ */
 function readRecord(value: unknown): DeviceStatusRecord | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const input = value as Record<string, unknown>;
+  const input = value as { [field in keyof DeviceStatusRecord]?: unknown };
   if (!isIdentifier(input.deviceId)) return null;
-  const record: Record<string, unknown> = {
+  const record: DeviceStatusRecord = {
     deviceId: input.deviceId,
     imei: typeof input.imei === 'string' ? input.imei : '',
   };
-  for (const [field, read] of OPTIONAL_ENTRIES) if (field in input) record[field] = read(input[field]);
-  return record as unknown as DeviceStatusRecord;
+  if ('id' in input) record.id = readIdentifier(input.id);
+  if ('deviceName' in input) record.deviceName = readText(input.deviceName);
+  if ('deviceType' in input) record.deviceType = readText(input.deviceType);
+  if ('deviceModel' in input) record.deviceModel = readText(input.deviceModel);
+  if ('sim' in input) record.sim = readText(input.sim);
+  if ('latitude' in input) record.latitude = readIdentifier(input.latitude);
+  if ('longitude' in input) record.longitude = readIdentifier(input.longitude);
+  if ('speed' in input) record.speed = readNumber(input.speed);
+  if ('isOnline' in input) record.isOnline = readFlag(input.isOnline);
+  if ('expirationDate' in input) record.expirationDate = readText(input.expirationDate);
+  if ('lastSeen' in input) record.lastSeen = readText(input.lastSeen);
+  if ('batteryVoltage' in input) record.batteryVoltage = readNumber(input.batteryVoltage);
+  return record;
 }
 
 /** The page as the page schema reads it; null where that schema would refuse it. */

@@ -42,6 +42,19 @@ describe('marker looks across answers', () => {
     expect(next).toMatchObject(change);
   });
 
+  it.each<[string, Partial<DeviceStatusRecord>, boolean]>([
+    ['changes nothing drawn', { speed: 40, batteryVoltage: 12 }, true],
+    ['moves a marker', { latitude: 35.71 }, false],
+    ['changes a look', { deviceName: 'Bus' }, false],
+    ['drops a marker', { latitude: 95 }, false],
+  ])('gives back the list before for an answer that %s, and only then', (_case, fields, same) => {
+    const build = createMarkerBuilder();
+    const answer = (second: Partial<DeviceStatusRecord>) =>
+      build([device(), device({ imei: '862', latitude: 35, ...second })], { followed: null, t, now: NOW });
+    const first = answer({});
+    expect(answer(fields) === first).toBe(same);
+  });
+
   it('looks the labels up again in a new language', () => {
     const build = createMarkerBuilder();
     lookOf(build, device(), NOW);

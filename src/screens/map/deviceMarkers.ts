@@ -1,7 +1,8 @@
 import {
   getColorHex,
   getDeviceIcon,
-  getDeviceStatus,
+  getStatusType,
+  statusOfType,
   type DeviceGlyph,
   type DeviceStatusRecord,
   type DeviceStatusType,
@@ -66,24 +67,48 @@ function createTimeReader() {
   return { read, nextAnswer };
 }
 
+/** What a marker shows of a status type. */
+interface StatusLook {
+  statusLabel: string;
+  color: string;
+  tint: string;
+  rank: number;
+}
+
+const sameMarker = <L>(a: MapMarkerDatum<L> | undefined, b: MapMarkerDatum<L>) =>
+  a !== undefined &&
+  a.id === b.id &&
+  a.look === b.look &&
+  a.coordinate[0] === b.coordinate[0] &&
+  a.coordinate[1] === b.coordinate[1];
+
 /**
  * The markers of an answer, one per device with a drawable position. A look equal to the one the
- * device had before is the same object, so its marker is not drawn again. Status labels are looked up
- * once per language, tints once per colour.
+ * device had before is the same object, so its marker is not drawn again; an answer that changes no
+ * marker gives back the list before, so nothing is grouped again. What a status shows (label,
+ * colours, rank) is worked out once per status type and language, not once per device.
  */
 export function createMarkerBuilder() {
   let previous = new Map<string, DeviceMarkerLook>();
-  const tints = new Map<string, string>();
-  // Six status labels at most, looked up once per language (a new `t`), not once per device.
-  const labels = new Map<string, string>();
-  let labelsOf: Translate | null = null;
+  let previousMarkers: MapMarkerDatum<DeviceMarkerLook>[] = [];
+  const statusLooks = new Map<DeviceStatusType, StatusLook>();
+  let looksOf: Translate | null = null;
   const times = createTimeReader();
   return (devices: readonly DeviceStatusRecord[], { followed, t, now }: Context) => {
-    if (t !== labelsOf) {
-      labels.clear();
-      labelsOf = t;
+    if (t !== looksOf) {
+      statusLooks.clear();
+      looksOf = t;
     }
-    const label: Translate = (key) => labels.get(key) ?? labels.set(key, t(key)).get(key)!;
+    const statusLook = (type: DeviceStatusType): StatusLook => {
+      let look = statusLooks.get(type);
+      if (!look) {
+        const status = statusOfType(type, 'deviceMarker.status', t);
+        const color = getColorHex(status.color);
+        look = { statusLabel: status.label, color, tint: tint(color), rank: STATUS_URGENCY.indexOf(type) };
+        statusLooks.set(type, look);
+      }
+      return look;
+    };
     times.nextAnswer();
     const nowTime = now.getTime();
     const looks = new Map<string, DeviceMarkerLook>();
@@ -91,8 +116,12 @@ export function createMarkerBuilder() {
     for (const device of devices) {
       const coordinate = markerPosition(device);
       if (!coordinate) continue;
-      const status = getDeviceStatus(device, 'deviceMarker.status', label, now, times.read);
-      const color = getColorHex(status.color);
+      const {
+        statusLabel,
+        color,
+        tint: statusTint,
+        rank,
+      } = statusLook(getStatusType(device, now, times.read));
       const name = device.deviceName || '---';
       const glyph = getDeviceIcon(device.deviceType);
       const isFollowed = followed !== null && followed === device.imei;
@@ -102,32 +131,21 @@ export function createMarkerBuilder() {
       const look =
         kept &&
         kept.name === name &&
-        kept.statusLabel === status.label &&
+        kept.statusLabel === statusLabel &&
         kept.color === color &&
         kept.glyph === glyph &&
         kept.isFollowed === isFollowed &&
         kept.isFaded === isFaded
           ? kept
-          : {
-              imei: device.imei,
-              name,
-              statusLabel: status.label,
-              color,
-              tint: tints.get(color) ?? tints.set(color, tint(color)).get(color)!,
-              glyph,
-              isFollowed,
-              isFaded,
-            };
+          : { imei: device.imei, name, statusLabel, color, tint: statusTint, glyph, isFollowed, isFaded };
       looks.set(device.imei, look);
-      markers.push({
-        id: device.imei,
-        coordinate,
-        look,
-        rank: STATUS_URGENCY.indexOf(status.type),
-        clusterable: !isFollowed,
-      });
+      markers.push({ id: device.imei, coordinate, look, rank, clusterable: !isFollowed });
     }
     previous = looks;
-    return markers;
+    const unchanged =
+      markers.length === previousMarkers.length &&
+      markers.every((marker, at) => sameMarker(previousMarkers[at], marker));
+    if (!unchanged) previousMarkers = markers;
+    return previousMarkers;
   };
 }
