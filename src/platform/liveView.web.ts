@@ -7,10 +7,17 @@ export type * from './liveView.types';
 
 const ATTRIBUTES = ['aria-valuenow', 'aria-valuetext'] as const;
 
+/** New words go into the element's one text node: a node put in its place would be styled anew. */
+function showText(element: HTMLElement, text: string): void {
+  const node = element.firstChild;
+  if (node instanceof Text && node === element.lastChild) node.data = text;
+  else element.textContent = text;
+}
+
 /** Writes to the element what changed from `shown` to `next`. */
 function write(element: HTMLElement, shown: LiveProps, next: LiveProps): void {
   if (next.transform !== shown.transform) element.style.transform = next.transform ?? '';
-  if (next.text !== shown.text) element.textContent = next.text ?? '';
+  if (next.text !== shown.text) showText(element, next.text ?? '');
   for (const name of ATTRIBUTES) {
     const value = next[name];
     if (value === shown[name]) continue;

@@ -55,6 +55,9 @@ function GlyphButton({ glyph, color, label, onPress, testID, running }: GlyphBut
   );
 }
 
+/** Holds the place of the point's number in the slider's words. */
+const CURRENT_POINT = '\u0000';
+
 interface SliderProps {
   step: PlaybackStepStore;
   pointCount: number;
@@ -66,6 +69,13 @@ function PlaybackSlider({ step, pointCount, onSeek }: SliderProps) {
   const { t } = useTranslation('features');
   const { isRTL } = useDirectionalStyles();
   const position = useMemo(() => stepSource(step, stepIndex), [step]);
+  // Translated once per language and route: a step only puts its number into the words.
+  const valueText = useMemo(() => {
+    const words = t('history.slider.value', { current: CURRENT_POINT, total: pointCount }).split(
+      CURRENT_POINT,
+    );
+    return (at: number) => words.join(String(at + 1));
+  }, [t, pointCount]);
   return (
     <ScrubSlider
       value={position}
@@ -73,7 +83,7 @@ function PlaybackSlider({ step, pointCount, onSeek }: SliderProps) {
       onChange={onSeek}
       mirrored={isRTL}
       accessibilityLabel={t('history.slider.label')}
-      valueText={(at) => t('history.slider.value', { current: at + 1, total: pointCount })}
+      valueText={valueText}
       testID="playback-slider"
     />
   );
