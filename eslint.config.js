@@ -44,6 +44,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The catalog parts are cut from the catalogs before bundling (metro.config.js); a fresh clone has none yet.
+    files: ['src/i18n/catalogs.web.ts'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['\\.part\\.json$'] }] },
+  },
+  {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -1,6 +1,10 @@
-// Expo's defaults, plus woff2: the web build ships the Persian font in the compressed format.
 const { getDefaultConfig } = require('expo/metro-config');
+const { require: requireTypeScript } = require('tsx/cjs/api');
 
+// The web build fetches the catalogs in parts, cut from the catalog files before every bundling.
+requireTypeScript('./scripts/catalogParts.ts', __filename).writeCatalogParts();
+
+// Expo's defaults, plus woff2: the web build ships the Persian font in the compressed format.
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 

@@ -23,6 +23,7 @@ const INPUTS = [
   'package.json',
   'package-lock.json',
   'metro.config.js',
+  'scripts/catalogParts.ts',
   'scripts/webExport.ts',
   'scripts/appIcons.ts',
   'scripts/mapStylesheet.ts',

@@ -1,23 +1,27 @@
-import fa from './locales/fa.json';
-import featuresFa from './locales/features/fa.json';
-import type { Catalogs, LanguageCatalogs } from './catalogs.types';
+import faSignIn from './generated/fa-signIn.part.json';
+import type { BundledCatalogs, CatalogPart, Catalogs } from './catalogs.types';
 import type { LanguageCode } from './languages';
 
-// The page's first script carries Persian only (the fallback); another language's catalogs arrive
-// as small files of their own when that language is first used.
-export const BUNDLED_CATALOGS: LanguageCatalogs = {
-  fa: { translation: fa, features: featuresFa },
+// The page's first script carries the sign-in texts of Persian (the fallback) only. Every other part
+// arrives as a small file of its own when first needed: another language's sign-in texts when that
+// language is shown, the rest of the catalogs with the screens behind the form.
+export const BUNDLED_CATALOGS: BundledCatalogs = { fa: { texts: faSignIn, parts: ['signIn'] } };
+
+const LOADERS: Record<LanguageCode, Record<CatalogPart, () => Promise<{ default: Catalogs }>>> = {
+  fa: {
+    signIn: async () => ({ default: faSignIn }),
+    rest: () => import('./generated/fa-rest.part.json'),
+  },
+  en: {
+    signIn: () => import('./generated/en-signIn.part.json'),
+    rest: () => import('./generated/en-rest.part.json'),
+  },
+  ar: {
+    signIn: () => import('./generated/ar-signIn.part.json'),
+    rest: () => import('./generated/ar-rest.part.json'),
+  },
 };
 
-const LOADERS: Record<
-  Exclude<LanguageCode, 'fa'>,
-  () => Promise<[{ default: object }, { default: object }]>
-> = {
-  en: () => Promise.all([import('./locales/en.json'), import('./locales/features/en.json')]),
-  ar: () => Promise.all([import('./locales/ar.json'), import('./locales/features/ar.json')]),
-};
-
-export async function fetchCatalogs(code: Exclude<LanguageCode, 'fa'>): Promise<Catalogs> {
-  const [translation, features] = await LOADERS[code]();
-  return { translation: translation.default, features: features.default };
+export async function fetchCatalogPart(code: LanguageCode, part: CatalogPart): Promise<Catalogs> {
+  return (await LOADERS[code][part]()).default;
 }

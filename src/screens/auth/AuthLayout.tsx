@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 import { Spinner } from '@/components/Spinner';
+
+import { AuthScroll } from './AuthScroll';
 
 // The page, header, button and link shared by the sign-in, registration and recovery screens.
 
@@ -23,20 +25,17 @@ export function AuthPage({
   const styles = useStyles();
   return (
     <SafeAreaView style={styles.safe}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          contentContainerStyle={[styles.content, overlay ? styles.contentUnderOverlay : null]}
-          keyboardShouldPersistTaps="handled"
-          testID={testID}
-        >
-          <View style={styles.header}>
-            <Text style={styles.appName}>Korvanta</Text>
-            <Text style={styles.subtitle}>{subtitle}</Text>
-          </View>
-          {children}
-        </ScrollView>
-        {overlay}
-      </KeyboardAvoidingView>
+      <AuthScroll
+        testID={testID}
+        contentStyle={[styles.content, overlay ? styles.contentUnderOverlay : null]}
+        overlay={overlay}
+      >
+        <View style={styles.header}>
+          <Text style={styles.appName}>Korvanta</Text>
+          <Text style={styles.subtitle}>{subtitle}</Text>
+        </View>
+        {children}
+      </AuthScroll>
     </SafeAreaView>
   );
 }
@@ -83,7 +82,6 @@ export function TextLink({ testID, title, onPress }: { testID: string; title: st
 
 const useStyles = createThemedStyles((colors) => ({
   safe: { flex: 1, backgroundColor: colors.background },
-  flex: { flex: 1 },
   content: {
     flexGrow: 1,
     justifyContent: 'center',
