@@ -199,7 +199,8 @@ describe('end of session', () => {
       // The renewal takes the client's time-out; the refused request itself is given plenty. Short enough
       // for the test, long enough that a loaded machine does not time out the other faults' answers.
       apiClient.defaults.timeout = 2500;
-      await service().control.addFault({ match: REFRESH_PATH, times: 1, ...fault });
+      // The failed renewal answers late, so both refused requests are sure to wait on it.
+      await service().control.addFault({ match: REFRESH_PATH, times: 1, delayMs: 400, ...fault });
 
       const patiently = () =>
         apiClient.get(`${STATUS_PATH}?ownerAccountId=${user.id}&PageNumber=1&PageSize=5`, {
