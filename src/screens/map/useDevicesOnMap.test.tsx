@@ -40,6 +40,9 @@ it('asks once at once, then every 10 s without waiting for earlier answers', asy
   expect(result.current.feed.get().devices).toEqual([]);
   await eventually(() => expect(result.current.feed.get().devices.length).toBeGreaterThan(20), 5000);
   expect(result.current.loading).toBe(false);
+  // The second answer lands here too: left in flight, it would reach the next test's service.
+  const first = result.current.feed.get();
+  await eventually(() => expect(result.current.feed.get()).not.toBe(first), 5000);
 });
 
 it('keeps the list and the update time when a poll fails, and tries again at the next tick', async () => {
