@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
@@ -9,7 +9,6 @@ import { MAP_REQUEST_HEADER, MAP_STYLE_URL } from '@/app/mapConfig';
 import type { MainTabParamList } from '@/app/navigation/routes';
 import { useBackClaim } from '@/app/navigation/useBackClaim';
 import { Spinner } from '@/components/Spinner';
-import { derivedSource } from '@/platform/map/derivedSource';
 import { MapMarkerLayer, type MapBubbleView } from '@/platform/map/markerLayer';
 import { MapView, type LngLat, type MapCamera } from '@/platform/map/MapView';
 import { createThemedStyles } from '@/theme/themedStyles';
@@ -18,11 +17,10 @@ import { useTheme } from '@/theme/useTheme';
 import { ClusterBubble } from './ClusterBubble';
 import { ClusterList } from './ClusterList';
 import { DeviceMarker } from './DeviceMarker';
-import { useLiveEffect, type DeviceFeed } from './deviceFeed';
 import { createMarkerBuilder, type DeviceMarkerLook } from './deviceMarkers';
 import { DevicePopup } from './DevicePopup';
 import { boundsOfDrawable, findDevice, markerPosition } from './devicePositions';
-import { FeedToolbar } from './MapToolbar';
+import { MapToolbar } from './MapToolbar';
 import { useDevicesOnMap } from './useDevicesOnMap';
 import { useFocusCamera } from './useFocusCamera';
 
@@ -43,8 +41,9 @@ export default function MapScreen() {
   const route = useRoute<RouteProp<MainTabParamList, 'Map'>>();
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'Map'>>();
   const {
-    feed,
+    devices,
     loading,
+    lastUpdate,
     followedDevice,
     refreshDevices,
     setFollowedDevice,
@@ -63,55 +62,45 @@ export default function MapScreen() {
   const focusDeviceId = route.params?.focusDeviceId;
 
   // A focus request waits for a poll that brings the device with a position the camera can show.
-  const focus = useCallback(
-    ({ devices }: DeviceFeed) => {
-      if (focusDeviceId === undefined || devices.length === 0) return;
-      const device = findDevice(devices, focusDeviceId);
-      const position = device ? markerPosition(device) : null;
-      if (!device || !position) return;
-      setFollowedDevice(device.imei || device.deviceId);
-      moveForFocus({ centerCoordinate: position, ...DEVICE_CAMERA });
-      navigation.setParams({ focusDeviceId: undefined });
-    },
-    [focusDeviceId, setFollowedDevice, moveForFocus, navigation],
-  );
-  useLiveEffect(feed, focus);
+  useEffect(() => {
+    if (focusDeviceId === undefined || devices.length === 0) return;
+    const device = findDevice(devices, focusDeviceId);
+    const position = device ? markerPosition(device) : null;
+    if (!device || !position) return;
+    setFollowedDevice(device.imei || device.deviceId);
+    moveForFocus({ centerCoordinate: position, ...DEVICE_CAMERA });
+    navigation.setParams({ focusDeviceId: undefined });
+  }, [devices, focusDeviceId, setFollowedDevice, moveForFocus, navigation]);
 
   // Every poll brings the camera back to the followed device, wherever the user has panned.
-  const follow = useCallback(
-    ({ devices }: DeviceFeed) => {
-      if (followedDevice === null) return;
-      const device = findDevice(devices, followedDevice);
-      const position = device ? markerPosition(device) : null;
-      if (position) cameraRef.current?.setCamera({ centerCoordinate: position, ...DEVICE_CAMERA });
-    },
-    [followedDevice],
-  );
-  useLiveEffect(feed, follow);
+  useEffect(() => {
+    if (followedDevice === null) return;
+    const device = findDevice(devices, followedDevice);
+    const position = device ? markerPosition(device) : null;
+    if (position) cameraRef.current?.setCamera({ centerCoordinate: position, ...DEVICE_CAMERA });
+  }, [devices, followedDevice]);
 
-  // Texts and colours are worked out once per answer (and per follow or language change), outside a render.
+  // Texts and colours are worked out once per answer (and per follow or language change).
   const [buildMarkers] = useState(createMarkerBuilder);
   const markers = useMemo(
-    () =>
-      derivedSource(feed, ({ devices, lastUpdate }) =>
-        buildMarkers(devices, { followed: followedDevice, t, now: lastUpdate }),
-      ),
-    [feed, buildMarkers, followedDevice, t],
+    () => buildMarkers(devices, { followed: followedDevice, t, now: lastUpdate }),
+    [buildMarkers, devices, followedDevice, t, lastUpdate],
   );
 
   // Taps name a device; the popup takes its record as the last answer gave it.
   // The actions read the newest list, so they stay the same from one poll to the next.
+  const latestDevices = useRef(devices);
+  useLayoutEffect(() => {
+    latestDevices.current = devices;
+  }, [devices]);
   const centerAll = useCallback(() => {
-    const bounds = boundsOfDrawable(feed.get().devices);
+    const bounds = boundsOfDrawable(latestDevices.current);
     if (bounds) cameraRef.current?.fitBounds({ bounds, ...FIT_ALL_CAMERA });
-  }, [feed]);
-  const openDevice = useCallback(
-    (imei: string) => {
-      setBubbleLooks(null);
-      setSelected(feed.get().devices.find((device) => device.imei === imei) ?? null);
-    },
-    [feed],
-  );
+  }, []);
+  const openDevice = useCallback((imei: string) => {
+    setBubbleLooks(null);
+    setSelected(latestDevices.current.find((device) => device.imei === imei) ?? null);
+  }, []);
   const followSelected = useCallback(
     () => selected && toggleFollowDevice(selected.imei),
     [selected, toggleFollowDevice],
@@ -128,8 +117,7 @@ export default function MapScreen() {
     [openDevice, markerBox],
   );
 
-  // Until the first request has ended the list is empty.
-  if (loading) {
+  if (loading && devices.length === 0) {
     return (
       <View style={styles.loading} testID="map-loading">
         <Spinner size="large" color={colors.primary} />
@@ -155,8 +143,9 @@ export default function MapScreen() {
           onBubbleList={setBubbleLooks}
         />
       </MapView>
-      <FeedToolbar
-        feed={feed}
+      <MapToolbar
+        devicesCount={devices.length}
+        lastUpdate={lastUpdate}
         isFollowing={followedDevice !== null}
         onRefresh={refreshDevices}
         onCenterAll={centerAll}
