@@ -1,5 +1,7 @@
 import Supercluster from 'supercluster';
 
+import type { LiveSource } from '../liveView.types';
+import { derivedSource } from './derivedSource';
 import type { MapMarkerDatum } from './markerLayer.types';
 import type { LngLat } from './types';
 
@@ -86,6 +88,12 @@ export function groupMarkers<L>(markers: readonly MapMarkerDatum<L>[], zoom: num
   }
   return { singles, bubbles };
 }
+
+/** The groups of the markers at `zoom`, worked out once per list of markers. */
+export const groupedSource = <L>(
+  markers: LiveSource<readonly MapMarkerDatum<L>[]>,
+  zoom: number,
+): LiveSource<MarkerGroups<L>> => derivedSource(markers, (list) => groupMarkers(list, zoom));
 
 function drawnAlike<L>(a: MarkerGroups<L>, b: MarkerGroups<L>): boolean {
   return (

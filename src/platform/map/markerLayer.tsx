@@ -1,7 +1,7 @@
 import { Marker } from '@maplibre/maplibre-react-native';
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 
-import { groupMarkers } from './markerClusters';
+import { groupedSource } from './markerClusters';
 import type { MapBubbleView, MapMarkerLayerProps } from './markerLayer.types';
 import { useNativeMap } from './nativeMapContext';
 import { useBubblePress } from './useBubblePress';
@@ -50,8 +50,9 @@ export function MapMarkerLayer<L>({
   onBubbleList,
 }: MapMarkerLayerProps<L>) {
   const { zoom, zoomTo } = useNativeMap();
-  const groups = useMemo(() => groupMarkers(markers, zoom), [markers, zoom]);
-  const press = useBubblePress(groups, zoom, zoomTo, onBubbleList);
+  const grouped = useMemo(() => groupedSource(markers, zoom), [markers, zoom]);
+  const groups = useSyncExternalStore(grouped.subscribe, grouped.get);
+  const press = useBubblePress(grouped.get, zoom, zoomTo, onBubbleList);
   return (
     <>
       {groups.singles.map((marker) => (
