@@ -1,4 +1,6 @@
-import { groupMarkers, keepWhileDrawnAlike, splitZoom } from './markerClusters';
+import Supercluster from 'supercluster';
+
+import { createMarkerGrouper, groupMarkers, keepWhileDrawnAlike, splitZoom } from './markerClusters';
 import type { MapMarkerDatum } from './markerLayer.types';
 
 // At zoom 7 a degree of longitude near Tehran is about 182 pixels; the bubble radius is 60.
@@ -131,5 +133,90 @@ describe('groups kept while drawn alike', () => {
     keep(groupMarkers([A, FAR], 7));
     const changed = keep(groupMarkers([A], 7));
     expect(keep(groupMarkers([moved(A)], 7))).toBe(changed);
+  });
+});
+
+describe('a grouper that remembers its last grouping', () => {
+  // A fleet around Tehran, drawn as a few bubbles and markers at zoom 9.
+  const fleet = (step: (index: number) => number) =>
+    Array.from({ length: 60 }, (_, index) =>
+      marker(
+        `m${String(index).padStart(2, '0')}`,
+        51.1 + ((index * 37) % 60) / 40 + step(index),
+        35.5 + ((index * 53) % 60) / 90 + step(index) / 2,
+        index % 5,
+      ),
+    );
+  const drawn = (groups: ReturnType<typeof groupMarkers<string>>) => ({
+    singles: groups.singles
+      .map(({ id, coordinate }) => ({ id, coordinate }))
+      .sort((a, b) => (a.id < b.id ? -1 : 1)),
+    bubbles: groups.bubbles
+      .map(({ key, count, top, coordinate, members }) => ({
+        key,
+        count,
+        top: top.id,
+        members: members().map(({ id }) => id),
+        coordinate: coordinate.map((value) => value.toFixed(9)),
+      }))
+      .sort((a, b) => (a.key < b.key ? -1 : 1)),
+  });
+
+  it.each([
+    { name: 'small moves of every marker', step: (poll: number) => () => poll * 0.0003 },
+    {
+      name: 'moves of some markers, far enough to change groups',
+      step: (poll: number) => (index: number) => (index % 7 === 0 ? poll * 0.02 : 0),
+    },
+    {
+      name: 'markers walking in different directions',
+      step: (poll: number) => (index: number) => Math.sin(index + poll) * 0.004 * poll,
+    },
+  ])('$name: every poll draws what grouping afresh draws', ({ step }) => {
+    const group = createMarkerGrouper<string>();
+    for (let poll = 0; poll < 12; poll++) {
+      const markers = fleet(step(poll));
+      expect(drawn(group(markers, 9))).toEqual(drawn(groupMarkers(markers, 9)));
+    }
+  });
+
+  it('a marker that comes within reach of an earlier bubble joins it, though its own still reaches it', () => {
+    const group = createMarkerGrouper<string>();
+    const pairs = (last: number) => [
+      marker('a', 51, 35.7),
+      marker('x', 51.1, 35.7),
+      marker('b', 51.6, 35.7),
+      marker('j', last, 35.7),
+    ];
+    expect(summary(pairs(51.8), 7).bubbles.map(({ key }) => key)).toEqual(['a', 'b']);
+    group(pairs(51.8), 7);
+    const joined = pairs(51.3);
+    expect(drawn(group(joined, 7))).toEqual(drawn(groupMarkers(joined, 7)));
+    expect(summary(joined, 7).bubbles).toMatchObject([{ key: 'a', count: 3 }]);
+  });
+
+  it('builds no index for markers that only moved a little, and one again for a new zoom or list', () => {
+    const load = jest.spyOn(Supercluster.prototype, 'load');
+    const group = createMarkerGrouper<string>();
+    group(
+      fleet(() => 0),
+      9,
+    );
+    group(
+      fleet(() => 0.0002),
+      9,
+    );
+    group(
+      fleet(() => 0.0004),
+      9,
+    );
+    expect(load).toHaveBeenCalledTimes(1);
+    group(
+      fleet(() => 0.0004),
+      9.5,
+    );
+    group(fleet(() => 0.0004).slice(1), 9.5);
+    expect(load).toHaveBeenCalledTimes(3);
+    load.mockRestore();
   });
 });

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 
-import { groupedSource, keepWhileDrawnAlike, type MarkerGroups } from './markerClusters';
+import { createMarkerGrouper, groupedSource, keepWhileDrawnAlike, type MarkerGroups } from './markerClusters';
 import type { MapBubbleView, MapMarkerLayerProps } from './markerLayer.types';
 import type { LngLat, MarkerAnchor } from './types';
 import { BUBBLE_ZOOM_MS, useBubblePress } from './useBubblePress';
@@ -160,7 +160,8 @@ export function MapMarkerLayer<L>({
   const zoom = useMapZoom(map);
   const [board] = useState(() => new PinBoard(map));
   useEffect(() => () => board.destroy(), [board]);
-  const groups = useMemo(() => groupedSource(markers, zoom), [markers, zoom]);
+  const [group] = useState(createMarkerGrouper<L>);
+  const groups = useMemo(() => groupedSource(markers, zoom, group), [markers, zoom, group]);
   const [keepDrawn] = useState(() => keepWhileDrawnAlike<L>());
   // A change that only moves markers gives back the groups drawn before: the layer is not drawn again.
   const drawn = useSyncExternalStore(groups.subscribe, () => keepDrawn(groups.get()));
