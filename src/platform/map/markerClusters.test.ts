@@ -86,13 +86,24 @@ it.each([
 it('at 51.66 the pair overlaps at zoom 7 and splits at the first whole zoom where it no longer does', () => {
   const pair = [marker('a', 51.4, 35.7), marker('d', 51.66, 35.7)];
   expect(summary(pair, 7).bubbles).toHaveLength(1);
-  expect(splitZoom(pair, 7)).toBe(8);
+  expect(splitZoom(pair, pair, 7)).toBe(8);
   // About 10 pixels apart at zoom 7: 80 at zoom 10.
-  expect(splitZoom([A, B], 7)).toBe(10);
+  expect(splitZoom([A, B, FAR], [A, B], 7)).toBe(10);
 });
 
 it('markers at one spot split at no zoom', () => {
-  expect(splitZoom([marker('a', 51.4, 35.7), marker('b', 51.4, 35.7)], 7)).toBeNull();
+  const spot = [marker('a', 51.4, 35.7), marker('b', 51.4, 35.7)];
+  expect(splitZoom(spot, spot, 7)).toBeNull();
+});
+
+it('a bubble splits where the whole list, in its order, no longer groups it, whatever its members alone would do', () => {
+  // 50 pixels apart at zoom 8: the middle one, first in the list, keeps both ends until zoom 9.
+  const ends = [marker('a', 51.263, 35.7, 0), marker('c', 51.537, 35.7)];
+  const list = [marker('b', 51.4, 35.7), ...ends];
+  const [bubble] = groupMarkers(list, 7).bubbles;
+  expect(bubble.members().map(({ id }) => id)).toEqual(['a', 'b', 'c']);
+  expect(summary(list, 8).bubbles).toMatchObject([{ count: 3 }]);
+  expect(splitZoom(list, bubble.members(), 7)).toBe(9);
 });
 
 it('keeps a bubble key while its first marker stays in it, whatever the order of the answer', () => {

@@ -216,11 +216,24 @@ export function keepWhileDrawnAlike<L>() {
   };
 }
 
-/** The first whole zoom above `zoom` at which these markers are no longer one bubble; null when none is. */
-export function splitZoom<L>(members: readonly MapMarkerDatum<L>[], zoom: number): number | null {
+/**
+ * The first whole zoom above `zoom` at which the bubble of `members` no longer stands whole on screen,
+ * grouped among all `markers` as the layer draws them; null when no zoom splits it. Grouping depends
+ * on the order of the list, so the members are not grouped on their own.
+ */
+export function splitZoom<L>(
+  markers: readonly MapMarkerDatum<L>[],
+  members: readonly MapMarkerDatum<L>[],
+  zoom: number,
+): number | null {
+  const ids = new Set(members.map(({ id }) => id));
+  const standsWhole = ({ bubbles }: MarkerGroups<L>) =>
+    bubbles.some(
+      (bubble) =>
+        bubble.count >= ids.size && bubble.members().filter(({ id }) => ids.has(id)).length === ids.size,
+    );
   for (let next = Math.floor(zoom) + 1; next <= DEEPEST_SPLIT_ZOOM; next++) {
-    const { singles, bubbles } = groupMarkers(members, next);
-    if (singles.length > 0 || bubbles.length > 1) return next;
+    if (!standsWhole(groupMarkers(markers, next))) return next;
   }
   return null;
 }

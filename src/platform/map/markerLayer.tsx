@@ -53,7 +53,7 @@ export function MapMarkerLayer<L>({
   const [group] = useState(createMarkerGrouper<L>);
   const grouped = useMemo(() => groupedSource(markers, zoom, group), [markers, zoom, group]);
   const groups = useSyncExternalStore(grouped.subscribe, grouped.get);
-  const press = useBubblePress(grouped.get, zoom, zoomTo, onBubbleList);
+  const press = useBubblePress(markers.get, grouped.get, zoom, zoomTo, onBubbleList);
   return (
     <>
       {groups.singles.map((marker) => (

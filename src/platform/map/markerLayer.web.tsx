@@ -169,7 +169,7 @@ export function MapMarkerLayer<L>({
     (center: LngLat, target: number) => map.easeTo({ center, zoom: target, duration: BUBBLE_ZOOM_MS }),
     [map],
   );
-  const press = useBubblePress(groups.get, zoom, zoomTo, onBubbleList);
+  const press = useBubblePress(markers.get, groups.get, zoom, zoomTo, onBubbleList);
 
   // The pins move as the change comes. A change that draws views again is drawn before the next frame
   // (an outside store's change renders at once), and pins it makes stand where they belong.
