@@ -206,6 +206,13 @@ describe('a grouper that remembers its last grouping', () => {
     expect(summary(joined, 7).bubbles).toMatchObject([{ key: 'a', count: 3 }]);
   });
 
+  it('markers that moved together past the edge of the world the index draws are grouped afresh', () => {
+    const group = createMarkerGrouper<string>();
+    const pair = (latitude: number) => [marker('a', 10, latitude), marker('b', 10.001, latitude)];
+    expect(group(pair(84.5), 9).bubbles).toHaveLength(1);
+    expect(drawn(group(pair(85.5), 9))).toEqual(drawn(groupMarkers(pair(85.5), 9)));
+  });
+
   it('builds no index for markers that only moved a little, and one again for a new zoom or list', () => {
     const load = jest.spyOn(Supercluster.prototype, 'load');
     const group = createMarkerGrouper<string>();

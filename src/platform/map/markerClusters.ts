@@ -161,6 +161,7 @@ export function createMarkerGrouper<L>() {
     const ids = candidates.map(({ id }) => id);
     const unitRadius = radius / (TILE_EXTENT * Math.pow(2, level));
     const kept =
+      safe &&
       last !== null &&
       last.zoom === zoom &&
       last.ids.length === ids.length &&
