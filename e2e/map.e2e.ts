@@ -159,7 +159,12 @@ test('at the start camera the fleet shows as fewer bubbles than devices, and a p
     );
   // A marker's label may lie over the bubble: press the bubble itself, not a point on screen.
   await page.getByTestId(largest.id.replace('bubble-count-', 'bubble-button-')).dispatchEvent('click');
-  await expect.poll(pins).toBeGreaterThan(before);
+  // Split, it is gone or keeps fewer devices; the others may group anew, so the pins need not be more.
+  const pressedCount = () =>
+    page
+      .getByTestId(largest.id)
+      .evaluateAll((found) => found.reduce((_, count) => Number(count.textContent), 0));
+  await expect.poll(pressedCount).toBeLessThan(largest.count);
   await expect.poll(() => pinnedDevices(page)).toBe(placed.length);
   await shot(page, 'map-bubbles-split-en');
 });

@@ -108,16 +108,16 @@ describe('vehicle list', () => {
 describe('live map', () => {
   async function mapDevices() {
     const hook = renderHook(() => useDevicesOnMap(), { wrapper: AuthProvider });
-    await waitFor(() => expect(hook.result.current.devices.length).toBeGreaterThan(0), SETTLE);
+    await waitFor(() => expect(hook.result.current.feed.get().devices.length).toBeGreaterThan(0), SETTLE);
     return hook;
   }
 
   it.each(FAILED_REQUESTS)('keeps the last devices after %s', async (_case, fault) => {
     const { result, unmount } = await mapDevices();
-    const shown = result.current.devices;
+    const shown = result.current.feed.get().devices;
     await service().control.addFault({ match: FEED, ...fault });
     await act(() => result.current.refreshDevices());
-    expect(result.current.devices).toBe(shown);
+    expect(result.current.feed.get().devices).toBe(shown);
     unmount();
   });
 
@@ -128,7 +128,7 @@ describe('live map', () => {
   ])('gives a device whose latitude is %s no position', async (_case, latitude, longitude) => {
     await service().control.addFault({ match: FEED, ...page([device({ latitude, longitude })]) });
     const { result, unmount } = await mapDevices();
-    expect(markerPosition(result.current.devices[0])).toBeNull();
+    expect(markerPosition(result.current.feed.get().devices[0])).toBeNull();
     unmount();
   });
 });

@@ -1,5 +1,7 @@
 import Supercluster from 'supercluster';
 
+import type { LiveSource } from '../liveView.types';
+import { derivedSource } from './derivedSource';
 import type { MapMarkerDatum } from './markerLayer.types';
 import type { LngLat } from './types';
 
@@ -25,36 +27,31 @@ export interface MarkerGroups<L> {
   bubbles: MarkerBubble<L>[];
 }
 
-interface Aggregate {
-  top: number;
-  first: number;
-}
-
 const moreUrgent = <L>(a: MapMarkerDatum<L>, b: MapMarkerDatum<L>) =>
   a.rank < b.rank || (a.rank === b.rank && a.id < b.id);
 
-/**
- * Groups the markers as they stand on screen at `zoom`. One index of a single zoom level is built
- * per call, with the radius scaled to the fractional zoom: that is a fraction of the cost of an index
- * of every level, which a poll would otherwise rebuild.
- */
-export function groupMarkers<L>(markers: readonly MapMarkerDatum<L>[], zoom: number): MarkerGroups<L> {
-  const singles: MapMarkerDatum<L>[] = [];
-  const candidates: MapMarkerDatum<L>[] = [];
-  for (const marker of markers) (marker.clusterable ? candidates : singles).push(marker);
-  if (candidates.length < 2) return { singles: singles.concat(candidates), bubbles: [] };
+/** One drawn group of the candidates, by their places in the list; the first is the lowest. */
+type Group = number[];
 
-  const level = Math.max(0, Math.floor(zoom));
-  const index = new Supercluster<{ index: number }, Aggregate>({
-    radius: CLUSTER_RADIUS_PX / 2 ** (Math.max(0, zoom) - level),
+/** How one list of candidates was grouped at one zoom, in the order the groups are drawn. */
+interface Grouping {
+  zoom: number;
+  ids: string[];
+  groups: Group[];
+}
+
+// Checking that a grouping still holds costs a pass over the candidates per group; past this many
+// steps, grouping anew is cheaper.
+const CHECK_BUDGET = 250_000;
+// Beyond this the index's view of the world leaves points out: such lists are always grouped anew.
+const SAFE_LATITUDE = 84.9;
+
+function groupWithIndex<L>(candidates: readonly MapMarkerDatum<L>[], level: number, radius: number): Group[] {
+  const index = new Supercluster<{ index: number }>({
+    radius,
     extent: TILE_EXTENT,
     minZoom: level,
     maxZoom: level,
-    map: ({ index: at }) => ({ top: at, first: at }),
-    reduce: (total, next) => {
-      if (moreUrgent(candidates[next.top], candidates[total.top])) total.top = next.top;
-      if (candidates[next.first].id < candidates[total.first].id) total.first = next.first;
-    },
   });
   index.load(
     candidates.map((marker, at) => ({
@@ -63,29 +60,136 @@ export function groupMarkers<L>(markers: readonly MapMarkerDatum<L>[], zoom: num
       geometry: { type: 'Point', coordinates: marker.coordinate },
     })),
   );
-  const bubbles: MarkerBubble<L>[] = [];
-  for (const feature of index.getClusters(WORLD, level)) {
-    const { properties } = feature;
-    if (!('cluster' in properties) || !properties.cluster) {
-      singles.push(candidates[(properties as { index: number }).index]);
-      continue;
-    }
-    const { cluster_id: clusterId, point_count: count, top, first } = properties;
-    const [longitude, latitude] = feature.geometry.coordinates;
-    bubbles.push({
-      key: candidates[first].id,
-      coordinate: [longitude, latitude],
-      count,
-      top: candidates[top],
-      members: () =>
-        index
-          .getLeaves(clusterId, Infinity)
-          .map((leaf) => candidates[leaf.properties.index])
-          .sort((a, b) => (moreUrgent(a, b) ? -1 : 1)),
-    });
-  }
-  return { singles, bubbles };
+  return index.getClusters(WORLD, level).map(({ properties }) =>
+    'cluster' in properties && properties.cluster
+      ? index
+          .getLeaves(properties.cluster_id, Infinity)
+          .map((leaf) => leaf.properties.index)
+          .sort((a, b) => a - b)
+      : [(properties as { index: number }).index],
+  );
 }
+
+/**
+ * Whether grouping the points afresh would give `groups` again. The index groups greedily in list
+ * order: each point not yet taken takes every point not yet taken within `radius2` (squared, in the
+ * index's units) of it. Replaying that for the first point of each group, with the index's own
+ * arithmetic, tells exactly, without building the index.
+ */
+function groupsHold(groups: readonly Group[], xs: Float64Array, ys: Float64Array, radius2: number): boolean {
+  const count = xs.length;
+  const groupOf = new Int32Array(count);
+  groups.forEach((group, at) => group.forEach((member) => (groupOf[member] = at)));
+  const taken = new Uint8Array(count);
+  const byFirst = groups.map((group, at) => at).sort((a, b) => groups[a][0] - groups[b][0]);
+  for (const at of byFirst) {
+    const group = groups[at];
+    const first = group[0];
+    let near = 0;
+    for (let other = first + 1; other < count; other++) {
+      if (taken[other]) continue;
+      const dx = xs[first] - xs[other];
+      const dy = ys[first] - ys[other];
+      if (dx * dx + dy * dy > radius2) continue;
+      if (groupOf[other] !== at) return false;
+      near++;
+    }
+    if (near !== group.length - 1) return false;
+    for (const member of group) taken[member] = 1;
+  }
+  return true;
+}
+
+// The index's projection of the world onto the unit square, and back.
+const unitX = (longitude: number) => Math.fround(longitude / 360 + 0.5);
+function unitY(latitude: number): number {
+  const sin = Math.sin((latitude * Math.PI) / 180);
+  const y = 0.5 - (0.25 * Math.log((1 + sin) / (1 - sin))) / Math.PI;
+  return Math.fround(y < 0 ? 0 : y > 1 ? 1 : y);
+}
+const longitudeOf = (x: number) => (x - 0.5) * 360;
+const latitudeOf = (y: number) =>
+  (360 * Math.atan(Math.exp(((180 - y * 360) * Math.PI) / 180))) / Math.PI - 90;
+
+function bubbleOf<L>(
+  group: Group,
+  candidates: readonly MapMarkerDatum<L>[],
+  xs: Float64Array,
+  ys: Float64Array,
+): MarkerBubble<L> {
+  let [top, first] = [group[0], group[0]];
+  let [x, y] = [0, 0];
+  for (const member of group) {
+    if (moreUrgent(candidates[member], candidates[top])) top = member;
+    if (candidates[member].id < candidates[first].id) first = member;
+    x += xs[member];
+    y += ys[member];
+  }
+  return {
+    key: candidates[first].id,
+    coordinate: [longitudeOf(x / group.length), latitudeOf(y / group.length)],
+    count: group.length,
+    top: candidates[top],
+    members: () => group.map((member) => candidates[member]).sort((a, b) => (moreUrgent(a, b) ? -1 : 1)),
+  };
+}
+
+/**
+ * Groups markers as they stand on screen at a zoom, remembering the last grouping: when the same
+ * markers have only moved, and not so far that any group would change, the groups are kept and only
+ * their places worked out again, so a poll of thousands of markers builds no index. One index of a
+ * single zoom level is built otherwise, with the radius scaled to the fractional zoom.
+ */
+export function createMarkerGrouper<L>() {
+  let last: Grouping | null = null;
+  return (markers: readonly MapMarkerDatum<L>[], zoom: number): MarkerGroups<L> => {
+    const singles: MapMarkerDatum<L>[] = [];
+    const candidates: MapMarkerDatum<L>[] = [];
+    for (const marker of markers) (marker.clusterable ? candidates : singles).push(marker);
+    if (candidates.length < 2) return { singles: singles.concat(candidates), bubbles: [] };
+
+    const level = Math.max(0, Math.floor(zoom));
+    const radius = CLUSTER_RADIUS_PX / 2 ** (Math.max(0, zoom) - level);
+    const xs = new Float64Array(candidates.length);
+    const ys = new Float64Array(candidates.length);
+    let safe = true;
+    candidates.forEach(({ coordinate: [longitude, latitude] }, at) => {
+      xs[at] = unitX(longitude);
+      ys[at] = unitY(latitude);
+      safe &&= Math.abs(latitude) < SAFE_LATITUDE;
+    });
+    const ids = candidates.map(({ id }) => id);
+    const unitRadius = radius / (TILE_EXTENT * Math.pow(2, level));
+    const kept =
+      safe &&
+      last !== null &&
+      last.zoom === zoom &&
+      last.ids.length === ids.length &&
+      last.groups.length * ids.length <= CHECK_BUDGET &&
+      last.ids.every((id, at) => id === ids[at]) &&
+      groupsHold(last.groups, xs, ys, unitRadius * unitRadius);
+    const groups = kept && last ? last.groups : groupWithIndex(candidates, level, radius);
+    last = safe ? { zoom, ids, groups } : null;
+
+    const bubbles: MarkerBubble<L>[] = [];
+    for (const group of groups) {
+      if (group.length === 1) singles.push(candidates[group[0]]);
+      else bubbles.push(bubbleOf(group, candidates, xs, ys));
+    }
+    return { singles, bubbles };
+  };
+}
+
+/** Groups the markers as they stand on screen at `zoom`. */
+export const groupMarkers = <L>(markers: readonly MapMarkerDatum<L>[], zoom: number): MarkerGroups<L> =>
+  createMarkerGrouper<L>()(markers, zoom);
+
+/** The groups of the markers at `zoom`, worked out once per list of markers by `group`. */
+export const groupedSource = <L>(
+  markers: LiveSource<readonly MapMarkerDatum<L>[]>,
+  zoom: number,
+  group: (markers: readonly MapMarkerDatum<L>[], zoom: number) => MarkerGroups<L>,
+): LiveSource<MarkerGroups<L>> => derivedSource(markers, (list) => group(list, zoom));
 
 function drawnAlike<L>(a: MarkerGroups<L>, b: MarkerGroups<L>): boolean {
   return (
@@ -113,11 +217,24 @@ export function keepWhileDrawnAlike<L>() {
   };
 }
 
-/** The first whole zoom above `zoom` at which these markers are no longer one bubble; null when none is. */
-export function splitZoom<L>(members: readonly MapMarkerDatum<L>[], zoom: number): number | null {
+/**
+ * The first whole zoom above `zoom` at which the bubble of `members` no longer stands whole on screen,
+ * grouped among all `markers` as the layer draws them; null when no zoom splits it. Grouping depends
+ * on the order of the list, so the members are not grouped on their own.
+ */
+export function splitZoom<L>(
+  markers: readonly MapMarkerDatum<L>[],
+  members: readonly MapMarkerDatum<L>[],
+  zoom: number,
+): number | null {
+  const ids = new Set(members.map(({ id }) => id));
+  const standsWhole = ({ bubbles }: MarkerGroups<L>) =>
+    bubbles.some(
+      (bubble) =>
+        bubble.count >= ids.size && bubble.members().filter(({ id }) => ids.has(id)).length === ids.size,
+    );
   for (let next = Math.floor(zoom) + 1; next <= DEEPEST_SPLIT_ZOOM; next++) {
-    const { singles, bubbles } = groupMarkers(members, next);
-    if (singles.length > 0 || bubbles.length > 1) return next;
+    if (!standsWhole(groupMarkers(markers, next))) return next;
   }
   return null;
 }

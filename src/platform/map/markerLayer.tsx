@@ -1,7 +1,7 @@
 import { Marker } from '@maplibre/maplibre-react-native';
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 
-import { groupMarkers } from './markerClusters';
+import { createMarkerGrouper, groupedSource } from './markerClusters';
 import type { MapBubbleView, MapMarkerLayerProps } from './markerLayer.types';
 import { useNativeMap } from './nativeMapContext';
 import { useBubblePress } from './useBubblePress';
@@ -50,8 +50,10 @@ export function MapMarkerLayer<L>({
   onBubbleList,
 }: MapMarkerLayerProps<L>) {
   const { zoom, zoomTo } = useNativeMap();
-  const groups = useMemo(() => groupMarkers(markers, zoom), [markers, zoom]);
-  const press = useBubblePress(groups, zoom, zoomTo, onBubbleList);
+  const [group] = useState(createMarkerGrouper<L>);
+  const grouped = useMemo(() => groupedSource(markers, zoom, group), [markers, zoom, group]);
+  const groups = useSyncExternalStore(grouped.subscribe, grouped.get);
+  const press = useBubblePress(markers.get, grouped.get, zoom, zoomTo, onBubbleList);
   return (
     <>
       {groups.singles.map((marker) => (

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import type { LiveSource } from '../liveView.types';
 import type { LngLat, MarkerAnchor } from './types';
 
 /** One point the marker layer draws: where it is, and what its view shows. */
@@ -33,7 +34,11 @@ export interface MapBubbleView<L> {
  * is drawn again only when what it shows changes.
  */
 export interface MapMarkerLayerProps<L> {
-  markers: readonly MapMarkerDatum<L>[];
+  /**
+   * Read again at each change: a change that only moves markers draws no view again (on the web, not
+   * even the layer).
+   */
+  markers: LiveSource<readonly MapMarkerDatum<L>[]>;
   /** Which point of a marker's or a bubble's view sits on its coordinate; "center" when not given. */
   anchor?: MarkerAnchor;
   renderMarker: (look: L) => ReactElement;

@@ -5,12 +5,13 @@ import {
   useLayoutEffect,
   useMemo,
   useState,
+  useSyncExternalStore,
   type CSSProperties,
   type ReactElement,
 } from 'react';
 import { createPortal } from 'react-dom';
 
-import { groupMarkers, keepWhileDrawnAlike, type MarkerGroups } from './markerClusters';
+import { createMarkerGrouper, groupedSource, keepWhileDrawnAlike, type MarkerGroups } from './markerClusters';
 import type { MapBubbleView, MapMarkerLayerProps } from './markerLayer.types';
 import type { LngLat, MarkerAnchor } from './types';
 import { BUBBLE_ZOOM_MS, useBubblePress } from './useBubblePress';
@@ -159,17 +160,24 @@ export function MapMarkerLayer<L>({
   const zoom = useMapZoom(map);
   const [board] = useState(() => new PinBoard(map));
   useEffect(() => () => board.destroy(), [board]);
-  const groups = useMemo(() => groupMarkers(markers, zoom), [markers, zoom]);
+  const [group] = useState(createMarkerGrouper<L>);
+  const groups = useMemo(() => groupedSource(markers, zoom, group), [markers, zoom, group]);
   const [keepDrawn] = useState(() => keepWhileDrawnAlike<L>());
-  const drawn = keepDrawn(groups);
+  // A change that only moves markers gives back the groups drawn before: the layer is not drawn again.
+  const drawn = useSyncExternalStore(groups.subscribe, () => keepDrawn(groups.get()));
   const zoomTo = useCallback(
     (center: LngLat, target: number) => map.easeTo({ center, zoom: target, duration: BUBBLE_ZOOM_MS }),
     [map],
   );
-  const press = useBubblePress(groups, zoom, zoomTo, onBubbleList);
+  const press = useBubblePress(markers.get, groups.get, zoom, zoomTo, onBubbleList);
 
-  // Pins made in this commit already stand where they belong; the others move here.
-  useLayoutEffect(() => board.moveAll(pinMoves(groups)), [groups, board]);
+  // The pins move as the change comes. A change that draws views again is drawn before the next frame
+  // (an outside store's change renders at once), and pins it makes stand where they belong.
+  useLayoutEffect(() => {
+    const move = () => board.moveAll(pinMoves(groups.get()));
+    move();
+    return groups.subscribe(move);
+  }, [groups, board]);
 
   return (
     <Pins

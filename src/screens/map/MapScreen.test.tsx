@@ -106,6 +106,22 @@ it('places a marker for each device with a valid position, counts them all and f
   expect(lastMove()?.zoom).toBeCloseTo(1.84, 1);
 });
 
+it('shows each poll: the count, the moved and the changed markers, and the devices a tap opens', async () => {
+  await answerWith(FLEET, 1);
+  await answerWith([{ ...A, latitude: 35.8, speed: 150 }, DEMO]);
+  await renderMap();
+  await eventually(() => screen.getByTestId('map-screen'));
+  expect(screen.getByTestId('marker-button-IMEI-1').props.accessibilityLabel).toBe('Car 1, Moving');
+
+  tick();
+  await eventually(() => expect(text('map-device-count')).toBe('2 devices'));
+  expect(screen.getByTestId('native-marker-marker-IMEI-1').props.accessibilityHint).toBe('51.4,35.8 bottom');
+  expect(screen.getByTestId('marker-button-IMEI-1').props.accessibilityLabel).toBe('Car 1, Overspeed');
+  expect(screen.queryByTestId('native-marker-marker-IMEI-3')).toBeNull();
+  fireEvent.press(screen.getByTestId('marker-button-IMEI-1'));
+  expect(text('popup-speed')).toBe('150 km/h');
+});
+
 it('fits all at zoom 10 on the middle of the drawable positions when they fit there', async () => {
   await answerWith([A, device(6, { latitude: 35.71, longitude: 51.41 }), NORTH, NOWHERE]);
   await renderMap();

@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { MAP_REQUEST_HEADER, MAP_STYLE_URL } from '@/app/mapConfig';
 import type { MainTabParamList } from '@/app/navigation/routes';
 import { useBackClaim } from '@/app/navigation/useBackClaim';
 import { Spinner } from '@/components/Spinner';
+import { derivedSource } from '@/platform/map/derivedSource';
 import { MapMarkerLayer, type MapBubbleView } from '@/platform/map/markerLayer';
 import { MapView, type LngLat, type MapCamera } from '@/platform/map/MapView';
 import { createThemedStyles } from '@/theme/themedStyles';
@@ -17,10 +18,11 @@ import { useTheme } from '@/theme/useTheme';
 import { ClusterBubble } from './ClusterBubble';
 import { ClusterList } from './ClusterList';
 import { DeviceMarker } from './DeviceMarker';
+import { useLiveEffect, type DeviceFeed } from './deviceFeed';
 import { createMarkerBuilder, type DeviceMarkerLook } from './deviceMarkers';
 import { DevicePopup } from './DevicePopup';
 import { boundsOfDrawable, findDevice, markerPosition } from './devicePositions';
-import { MapToolbar } from './MapToolbar';
+import { FeedToolbar } from './MapToolbar';
 import { useDevicesOnMap } from './useDevicesOnMap';
 import { useFocusCamera } from './useFocusCamera';
 
@@ -41,9 +43,8 @@ export default function MapScreen() {
   const route = useRoute<RouteProp<MainTabParamList, 'Map'>>();
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'Map'>>();
   const {
-    devices,
+    feed,
     loading,
-    lastUpdate,
     followedDevice,
     refreshDevices,
     setFollowedDevice,
@@ -62,45 +63,55 @@ export default function MapScreen() {
   const focusDeviceId = route.params?.focusDeviceId;
 
   // A focus request waits for a poll that brings the device with a position the camera can show.
-  useEffect(() => {
-    if (focusDeviceId === undefined || devices.length === 0) return;
-    const device = findDevice(devices, focusDeviceId);
-    const position = device ? markerPosition(device) : null;
-    if (!device || !position) return;
-    setFollowedDevice(device.imei || device.deviceId);
-    moveForFocus({ centerCoordinate: position, ...DEVICE_CAMERA });
-    navigation.setParams({ focusDeviceId: undefined });
-  }, [devices, focusDeviceId, setFollowedDevice, moveForFocus, navigation]);
+  const focus = useCallback(
+    ({ devices }: DeviceFeed) => {
+      if (focusDeviceId === undefined || devices.length === 0) return;
+      const device = findDevice(devices, focusDeviceId);
+      const position = device ? markerPosition(device) : null;
+      if (!device || !position) return;
+      setFollowedDevice(device.imei || device.deviceId);
+      moveForFocus({ centerCoordinate: position, ...DEVICE_CAMERA });
+      navigation.setParams({ focusDeviceId: undefined });
+    },
+    [focusDeviceId, setFollowedDevice, moveForFocus, navigation],
+  );
+  useLiveEffect(feed, focus);
 
   // Every poll brings the camera back to the followed device, wherever the user has panned.
-  useEffect(() => {
-    if (followedDevice === null) return;
-    const device = findDevice(devices, followedDevice);
-    const position = device ? markerPosition(device) : null;
-    if (position) cameraRef.current?.setCamera({ centerCoordinate: position, ...DEVICE_CAMERA });
-  }, [devices, followedDevice]);
+  const follow = useCallback(
+    ({ devices }: DeviceFeed) => {
+      if (followedDevice === null) return;
+      const device = findDevice(devices, followedDevice);
+      const position = device ? markerPosition(device) : null;
+      if (position) cameraRef.current?.setCamera({ centerCoordinate: position, ...DEVICE_CAMERA });
+    },
+    [followedDevice],
+  );
+  useLiveEffect(feed, follow);
 
-  // Texts and colours are worked out once per answer (and per follow or language change).
+  // Texts and colours are worked out once per answer (and per follow or language change), outside a render.
   const [buildMarkers] = useState(createMarkerBuilder);
   const markers = useMemo(
-    () => buildMarkers(devices, { followed: followedDevice, t, now: lastUpdate }),
-    [buildMarkers, devices, followedDevice, t, lastUpdate],
+    () =>
+      derivedSource(feed, ({ devices, lastUpdate }) =>
+        buildMarkers(devices, { followed: followedDevice, t, now: lastUpdate }),
+      ),
+    [feed, buildMarkers, followedDevice, t],
   );
 
   // Taps name a device; the popup takes its record as the last answer gave it.
   // The actions read the newest list, so they stay the same from one poll to the next.
-  const latestDevices = useRef(devices);
-  useLayoutEffect(() => {
-    latestDevices.current = devices;
-  }, [devices]);
   const centerAll = useCallback(() => {
-    const bounds = boundsOfDrawable(latestDevices.current);
+    const bounds = boundsOfDrawable(feed.get().devices);
     if (bounds) cameraRef.current?.fitBounds({ bounds, ...FIT_ALL_CAMERA });
-  }, []);
-  const openDevice = useCallback((imei: string) => {
-    setBubbleLooks(null);
-    setSelected(latestDevices.current.find((device) => device.imei === imei) ?? null);
-  }, []);
+  }, [feed]);
+  const openDevice = useCallback(
+    (imei: string) => {
+      setBubbleLooks(null);
+      setSelected(feed.get().devices.find((device) => device.imei === imei) ?? null);
+    },
+    [feed],
+  );
   const followSelected = useCallback(
     () => selected && toggleFollowDevice(selected.imei),
     [selected, toggleFollowDevice],
@@ -117,7 +128,8 @@ export default function MapScreen() {
     [openDevice, markerBox],
   );
 
-  if (loading && devices.length === 0) {
+  // Until the first request has ended the list is empty.
+  if (loading) {
     return (
       <View style={styles.loading} testID="map-loading">
         <Spinner size="large" color={colors.primary} />
@@ -143,9 +155,8 @@ export default function MapScreen() {
           onBubbleList={setBubbleLooks}
         />
       </MapView>
-      <MapToolbar
-        devicesCount={devices.length}
-        lastUpdate={lastUpdate}
+      <FeedToolbar
+        feed={feed}
         isFollowing={followedDevice !== null}
         onRefresh={refreshDevices}
         onCenterAll={centerAll}

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import type { Palette } from '@/theme/palettes';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
+import type { DeviceFeedStore } from './deviceFeed';
 import { FOLLOW_BLUE, FOLLOW_FILL } from './mapColors';
 
 interface Props {
@@ -21,8 +22,8 @@ interface Props {
 }
 
 const MINUTE_MS = 60_000;
-const sameMinute = (a: Date, b: Date) =>
-  Math.floor(a.getTime() / MINUTE_MS) === Math.floor(b.getTime() / MINUTE_MS);
+const minuteOf = (time: Date) => Math.floor(time.getTime() / MINUTE_MS);
+const sameMinute = (a: Date, b: Date) => minuteOf(a) === minuteOf(b);
 
 /** The buttons and labels over the map; the layout does not mirror. */
 export const MapToolbar = memo(
@@ -67,6 +68,19 @@ export const MapToolbar = memo(
     before.onCenterAll === after.onCenterAll &&
     before.onStopFollowing === after.onStopFollowing,
 );
+
+/**
+ * The toolbar of the feed's count and update time. The clock shows hours and minutes: it is drawn
+ * again when the count or the minute changes, not at every poll.
+ */
+export function FeedToolbar({
+  feed,
+  ...buttons
+}: Omit<Props, 'devicesCount' | 'lastUpdate'> & { feed: DeviceFeedStore }) {
+  const devicesCount = useSyncExternalStore(feed.subscribe, () => feed.get().devices.length);
+  useSyncExternalStore(feed.subscribe, () => minuteOf(feed.get().lastUpdate));
+  return <MapToolbar devicesCount={devicesCount} lastUpdate={feed.get().lastUpdate} {...buttons} />;
+}
 
 // Every poll changes the update time; the buttons and the count are drawn again only when they change.
 const ToolbarButtons = memo(function ToolbarButtons({

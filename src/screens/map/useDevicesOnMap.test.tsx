@@ -37,28 +37,28 @@ it('asks once at once, then every 10 s without waiting for earlier answers', asy
   expect(result.current.loading).toBe(true);
   tick();
   await eventually(async () => expect(await requests()).toBe(2));
-  expect(result.current.devices).toEqual([]);
-  await eventually(() => expect(result.current.devices.length).toBeGreaterThan(20), 5000);
+  expect(result.current.feed.get().devices).toEqual([]);
+  await eventually(() => expect(result.current.feed.get().devices.length).toBeGreaterThan(20), 5000);
   expect(result.current.loading).toBe(false);
   // The second answer lands here too: left in flight, it would reach the next test's service.
-  const first = result.current.devices;
-  await eventually(() => expect(result.current.devices).not.toBe(first), 5000);
+  const first = result.current.feed.get();
+  await eventually(() => expect(result.current.feed.get()).not.toBe(first), 5000);
 });
 
 it('keeps the list and the update time when a poll fails, and tries again at the next tick', async () => {
   await signInAs('demo');
   const { result } = await renderDevices();
-  await eventually(() => expect(result.current.devices.length).toBeGreaterThan(0));
-  const { devices, lastUpdate } = result.current;
+  await eventually(() => expect(result.current.feed.get().devices.length).toBeGreaterThan(0));
+  const { devices, lastUpdate } = result.current.feed.get();
   await service().control.addFault({ match: FEED, status: 500, times: 1 });
   tick();
   await eventually(async () => expect(await requests()).toBe(2));
   await pause(200);
-  expect(result.current.devices).toBe(devices);
-  expect(result.current.lastUpdate).toBe(lastUpdate);
+  expect(result.current.feed.get().devices).toBe(devices);
+  expect(result.current.feed.get().lastUpdate).toBe(lastUpdate);
   tick();
-  await eventually(() => expect(result.current.devices).not.toBe(devices));
-  expect(result.current.lastUpdate.getTime()).toBeGreaterThan(lastUpdate.getTime());
+  await eventually(() => expect(result.current.feed.get().devices).not.toBe(devices));
+  expect(result.current.feed.get().lastUpdate.getTime()).toBeGreaterThan(lastUpdate.getTime());
 });
 
 it('never lets an older answer replace a newer list', async () => {
@@ -67,10 +67,10 @@ it('never lets an older answer replace a newer list', async () => {
   const { result } = await renderDevices();
   await eventually(async () => expect(await requests()).toBe(1));
   await act(() => result.current.refreshDevices());
-  const fresh = result.current.devices;
+  const fresh = result.current.feed.get().devices;
   expect(fresh.length).toBeGreaterThan(20);
   await pause(1500);
-  expect(result.current.devices).toBe(fresh);
+  expect(result.current.feed.get().devices).toBe(fresh);
 });
 
 it('makes no request for a user record without an id, and keeps loading', async () => {

@@ -7,6 +7,7 @@ import type { DeviceId } from '@/app/navigation/routes';
 import { useAuth } from '@/app/session/AuthProvider';
 import type { AccountId } from '@/app/storage';
 
+import { createDeviceFeed } from './deviceFeed';
 import { useAppIsActive } from './useAppIsActive';
 
 const isAccountId = (id: AccountId | null | undefined): id is AccountId =>
@@ -20,9 +21,9 @@ export function useDevicesOnMap() {
   const { user } = useAuth();
   const userId = user?.id;
   const active = useAppIsActive();
-  const [devices, setDevices] = useState<DeviceStatusRecord[]>([]);
+  // The list and its update time: the screen's views and effects read them without a render.
+  const [feed] = useState(() => createDeviceFeed({ devices: [], lastUpdate: new Date() }));
   const [loading, setLoading] = useState(true);
-  const [lastUpdate, setLastUpdate] = useState(() => new Date());
   const [followedDevice, setFollowedDevice] = useState<DeviceId | null>(null);
   // Answers can come back out of order: one to an older request never replaces a newer list.
   const lastSent = useRef(0);
@@ -31,24 +32,25 @@ export function useDevicesOnMap() {
   const refreshDevices = useCallback(async () => {
     if (!isAccountId(userId)) return;
     const request = ++lastSent.current;
+    let devices: DeviceStatusRecord[] | null = null;
     try {
       const envelope = await mapService.getDevicesOnMap({ ownerAccountId: userId, ...PAGE });
       if (isUsable<DeviceStatusPage>(envelope) && request > lastApplied.current) {
         lastApplied.current = request;
-        setDevices(envelope.data.items ?? []);
-        setLastUpdate(new Date());
+        devices = envelope.data.items ?? [];
       }
     } catch {
       // Silent on the map: the last list stays and the next tick tries again.
     } finally {
       setLoading(false);
     }
-  }, [userId]);
+    // Outside the catch: a fault in what shows the list is no failed poll.
+    if (devices) feed.set({ devices, lastUpdate: new Date() });
+  }, [userId, feed]);
 
   // Nothing is asked while nobody looks; coming back asks at once.
   useEffect(() => {
     if (!isAccountId(userId) || !active) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only when the answer comes
     void refreshDevices();
     const timer = setInterval(() => void refreshDevices(), POLL_PERIOD_MS);
     return () => clearInterval(timer);
@@ -61,9 +63,8 @@ export function useDevicesOnMap() {
   const clearFollow = useCallback(() => setFollowedDevice(null), []);
 
   return {
-    devices,
+    feed,
     loading,
-    lastUpdate,
     followedDevice,
     refreshDevices,
     setFollowedDevice,
