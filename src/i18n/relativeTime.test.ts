@@ -29,7 +29,10 @@ describe('isSilentForAnHour', () => {
   it.each([
     [ago(59 * 60), false],
     [ago(61 * 60), true],
+    [ago(61 * 60).getTime(), true],
+    [ago(61 * 60).toISOString(), true],
     ['garbage', false],
+    [NaN, false],
     [null, false],
   ] as const)('%p → %p', (time, expected) => {
     expect(isSilentForAnHour(time, NOW)).toBe(expected);

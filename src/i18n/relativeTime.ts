@@ -27,6 +27,8 @@ type Moment = Date | string | number | null | undefined;
 
 function timeOf(moment: Moment): number {
   if (moment === null || moment === undefined || moment === '') return NaN;
+  // A number is a time already: the map asks this for every device at every poll.
+  if (typeof moment === 'number') return moment;
   return moment instanceof Date ? moment.getTime() : new Date(moment).getTime();
 }
 
