@@ -4,9 +4,10 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import type { ComponentProps, ComponentType } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useState, type ComponentProps, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Ionicons } from '@/components/icons';
 import { TAB_LABEL_FONT } from '@/platform/tabLabelFont';
@@ -57,6 +58,28 @@ export const TABS: TabDefinition[] = [
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+/**
+ * On the web a tab left stays laid out under the focused one. Skipping its contents keeps the map's
+ * canvas, pins and layers out of every frame's painting and hit tests, while its whole state (the
+ * map's camera, a list's scroll) stays as it was.
+ */
+function skippedWhileBlurred(Screen: ComponentType): ComponentType {
+  return function TabContents() {
+    const focused = useIsFocused();
+    // The same element on every focus change, so the screen itself is not redrawn.
+    const [contents] = useState(() => <Screen />);
+    return <View style={[styles.tabContents, !focused && styles.skipped]}>{contents}</View>;
+  };
+}
+
+const tabScreen = (tab: TabDefinition): ComponentType => {
+  const guarded = withScreenBoundary(tab.component);
+  return Platform.OS === 'web' ? skippedWhileBlurred(guarded) : guarded;
+};
+
+// Made once, so a navigator redrawn (a new language) keeps its screens mounted.
+const TAB_SCREENS = TABS.map((tab) => ({ tab, screen: tabScreen(tab) }));
+
 // The 60-unit bar leaves 43 units inside its padding; the stock button's own padding would squeeze the label out.
 function TabButton({ style, ...props }: BottomTabBarButtonProps) {
   return <PlatformPressable {...props} style={[style, styles.tabButton]} />;
@@ -92,11 +115,11 @@ export default function MainTabNavigator() {
   const options = (BAR_OPTIONS[scheme] ??= barOptions(colors));
   return (
     <Tab.Navigator initialRouteName="Map" screenOptions={options}>
-      {TABS.map((tab) => (
+      {TAB_SCREENS.map(({ tab, screen }) => (
         <Tab.Screen
           key={tab.route}
           name={tab.route}
-          component={withScreenBoundary(tab.component)}
+          component={screen}
           options={{
             title: t(tab.labelKey),
             tabBarButtonTestID: `tab-${tab.route}`,
@@ -110,6 +133,11 @@ export default function MainTabNavigator() {
   );
 }
 
+// Not in React Native's style types: a web style that react-native-web hands to the browser as it is.
+const SKIPPED = { contentVisibility: 'hidden' } as ViewStyle;
+
 const styles = StyleSheet.create({
   tabButton: { paddingVertical: 0 },
+  tabContents: { flex: 1 },
+  skipped: SKIPPED,
 });

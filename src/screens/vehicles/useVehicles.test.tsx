@@ -124,6 +124,19 @@ it('keeps the answer for the current search text when an earlier one comes back 
   expect(result.current.devices.map((device) => device.imei)).toEqual(expected);
 });
 
+it('asks for every text typed, each once its keystroke is drawn, and shows the list loading at once', async () => {
+  const { result } = await renderVehicles();
+  asked.mockClear();
+  let typed = Promise.resolve();
+  act(() => {
+    typed = Promise.all([result.current.changeSearch('8'), result.current.changeSearch('86')]).then(() => {});
+  });
+  expect(result.current.loading).toBe(true);
+  expect(asked).not.toHaveBeenCalled();
+  await act(() => typed);
+  expect(asked.mock.calls.map(([params]) => params.search)).toEqual(['8', '86']);
+});
+
 it.each([
   [
     'a refused answer',

@@ -6,6 +6,7 @@ import { isUsable } from '@/api/envelope';
 import { vehicleService } from '@/api/vehicleService';
 import { useAuth } from '@/app/session/AuthProvider';
 
+import { afterNextPaint } from './afterNextPaint';
 import { createVehicleFinder, listVehicles, type StatusBook, type VehicleFilter } from './vehicleFilters';
 
 export { getDeviceStatus, type VehicleFilter } from './vehicleFilters';
@@ -17,6 +18,9 @@ export const CLOCK_TICK_MS = 60_000;
 export type VehicleErrorKey = 'vehicle.errors.fetchFailed' | 'vehicle.errors.serverConnection';
 
 type LoadMode = 'replace' | 'refresh' | 'append';
+
+/** A load for a new search text: its request leaves once the keystroke's frame is drawn. */
+type Start = 'now' | 'afterPaint';
 
 /** Adds the records whose IMEI is not loaded yet, in their order. */
 function appendNew(loaded: DeviceStatusRecord[], items: readonly DeviceStatusRecord[]): DeviceStatusRecord[] {
@@ -63,7 +67,7 @@ export function useVehicles() {
   const appendRunningIn = useRef<number | null>(null);
 
   const loadPage = useCallback(
-    async (pageNumber: number, mode: LoadMode) => {
+    async (pageNumber: number, mode: LoadMode, start: Start = 'now') => {
       if (userId === undefined || userId === null || userId === '') return;
       const append = mode === 'append';
       if (append) {
@@ -76,13 +80,16 @@ export function useVehicles() {
       const ticket = generation.current;
       const isCurrent = () => ticket === generation.current;
       setError(null);
+      const query = {
+        ownerAccountId: userId,
+        PageNumber: pageNumber,
+        PageSize: PAGE_SIZE,
+        search: search.current,
+      };
       try {
-        const envelope = await vehicleService.getAccountDevices({
-          ownerAccountId: userId,
-          PageNumber: pageNumber,
-          PageSize: PAGE_SIZE,
-          search: search.current,
-        });
+        // Its answer comes long after the frame anyway; asking later keeps the keystroke's frame short.
+        if (start === 'afterPaint') await afterNextPaint();
+        const envelope = await vehicleService.getAccountDevices(query);
         if (!isCurrent()) return;
         if (isUsable<DeviceStatusPage>(envelope)) {
           const items = envelope.data.items ?? [];
@@ -111,10 +118,10 @@ export function useVehicles() {
   );
 
   const reload = useCallback(
-    (mode: 'replace' | 'refresh') => {
+    (mode: 'replace' | 'refresh', start?: Start) => {
       page.current = 1;
       if (mode === 'refresh') setRefreshing(true);
-      return loadPage(1, mode);
+      return loadPage(1, mode, start);
     },
     [loadPage],
   );
@@ -139,7 +146,7 @@ export function useVehicles() {
     (text: string) => {
       search.current = text;
       setSearchQuery(text);
-      return reload('replace');
+      return reload('replace', 'afterPaint');
     },
     [reload],
   );
