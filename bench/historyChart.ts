@@ -8,7 +8,7 @@ import { chromium, type Browser, type CDPSession, type Route } from '@playwright
 
 import { findChromium } from '../scripts/chromium';
 import { ensureWebExport } from '../scripts/webExport';
-import { openHistoryPage, type HistoryPage } from './support/historyPage';
+import { openHistoryPage, STEP_SAMPLER, STOPPED_SAMPLER, type HistoryPage } from './support/historyPage';
 import { median, report, runBench } from './support/report';
 import { startBenchService } from './support/service';
 
@@ -107,18 +107,8 @@ async function answerCost(history: ChartPage, points: number): Promise<number> {
   return (await busyMs(history.cdp)) - before;
 }
 
-// The badge's step at every animation frame, until stopped.
-const SAMPLER = `(() => {
-  const sampler = { last: 0, running: true };
-  window.benchSampler = sampler;
-  requestAnimationFrame(function sample() {
-    if (!sampler.running) return;
-    const step = parseInt((document.querySelector('[data-testid="history-speed"]')?.textContent ?? '').replace(/\\D+/g, ''), 10);
-    if (Number.isFinite(step)) sampler.last = step;
-    requestAnimationFrame(sample);
-  });
-})()`;
-const STOP_SAMPLER = '(() => { window.benchSampler.running = false; return window.benchSampler.last; })()';
+// The last step the badge showed at a frame.
+const STOP_SAMPLER = `Math.max(0, ...${STOPPED_SAMPLER}.keys())`;
 
 /** Main-thread time a playback step takes at 4x, the screen's idle cost taken out. */
 async function stepCost(history: ChartPage, points: number): Promise<number> {
@@ -129,7 +119,7 @@ async function stepCost(history: ChartPage, points: number): Promise<number> {
   await page.waitForTimeout(1_000);
   const idlePerMs = ((await busyMs(cdp)) - idleStart) / 1_000;
   await page.getByTestId('playback-speed-4').click();
-  await page.evaluate(SAMPLER);
+  await page.evaluate(STEP_SAMPLER);
   const before = await busyMs(cdp);
   await page.getByTestId('playback-play').click();
   await page.waitForTimeout(PLAY_MS);

@@ -1,6 +1,7 @@
 // History playback at 4x in the web export, on routes of 10,000 and 50,000 points: the main-thread
 // work of a step (CDP TaskDuration over the playback minus an idle window of the same length) and how
-// many of the scheduled steps reach the screen on time, sampled at every animation frame in the page.
+// many of the scheduled steps reach the screen on time, looked at in the page at the frame after each
+// change.
 //
 // Both browser set-ups are measured and printed, one after the other:
 // - the GPU process on SwiftShader (`--use-angle=swiftshader --enable-unsafe-swiftshader`): WebGL and
@@ -13,7 +14,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 
 import { findChromium } from '../scripts/chromium';
 import { ensureWebExport } from '../scripts/webExport';
-import { openHistoryPage } from './support/historyPage';
+import { openHistoryPage, STEP_SAMPLER, STOPPED_SAMPLER } from './support/historyPage';
 import { median, report, runBench } from './support/report';
 import { startBenchService } from './support/service';
 
@@ -60,29 +61,14 @@ async function busyMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-// Kept as text: the page runs it as it is, without the helpers the TypeScript runner adds to functions.
-// Records the frame time at which each step first shows in the speed badge.
-const SAMPLER = `(() => {
-  const sampler = { firstShown: new Map(), running: true };
-  window.benchSampler = sampler;
-  requestAnimationFrame(function sample(frameTime) {
-    if (!sampler.running) return;
-    const text = document.querySelector('[data-testid="history-speed"]')?.textContent ?? '';
-    const step = parseInt(text.replace(/\\D+/g, ''), 10);
-    if (Number.isFinite(step) && !sampler.firstShown.has(step)) sampler.firstShown.set(step, frameTime);
-    requestAnimationFrame(sample);
-  });
-})()`;
-
 // Against the schedule that starts at the frame showing step 0: step k is due k steps later and is
 // on time when a frame shows it before step k + 1 is due.
 const STOP_SAMPLER = `((windowMs, stepMs) => {
-  const sampler = window.benchSampler;
-  sampler.running = false;
-  const start = sampler.firstShown.get(0);
+  const firstShown = ${STOPPED_SAMPLER};
+  const start = firstShown.get(0);
   if (start === undefined) return { onTime: 0, reached: 0, painted: 0 };
   let onTime = 0, reached = 0, painted = 0;
-  for (const [step, shownAt] of sampler.firstShown) {
+  for (const [step, shownAt] of firstShown) {
     if (step === 0 || shownAt - start > windowMs) continue;
     painted++;
     reached = Math.max(reached, step);
@@ -110,7 +96,7 @@ async function playOnce(page: Page, cdp: CDPSession) {
   await page.waitForTimeout(WINDOW_MS);
   const idle = (await busyMs(cdp)) - idleStart;
 
-  await page.evaluate(SAMPLER);
+  await page.evaluate(STEP_SAMPLER);
   const playStart = await busyMs(cdp);
   await page.getByTestId('playback-play').click();
   await page.waitForTimeout(WINDOW_MS);

@@ -40,3 +40,35 @@ export async function openHistoryPage(browser: Browser, port: string): Promise<H
   await page.getByTestId('history-screen').waitFor();
   return { page, cdp };
 }
+
+// Kept as text: the page runs it as it is, without the helpers the TypeScript runner adds to functions.
+// Records the frame time at which each step first shows in the speed badge: after every change to the
+// page it looks at the next frame, the one that draws the change. It asks for no frame of its own, as
+// a loop of animation frames would have the page draw a frame at every vsync (three a step at 4x where
+// the playback draws one), work that would count as the playback's.
+export const STEP_SAMPLER = `(() => {
+  const sampler = { firstShown: new Map(), running: true, badge: null };
+  window.benchSampler = sampler;
+  let asked = false;
+  const sample = (frameTime) => {
+    asked = false;
+    if (!sampler.running) return;
+    if (!sampler.badge?.isConnected) sampler.badge = document.querySelector('[data-testid="history-speed"]');
+    const step = parseInt((sampler.badge?.textContent ?? '').replace(/\\D+/g, ''), 10);
+    if (Number.isFinite(step) && !sampler.firstShown.has(step)) sampler.firstShown.set(step, frameTime);
+  };
+  sampler.observer = new MutationObserver(() => {
+    if (asked || !sampler.running) return;
+    asked = true;
+    requestAnimationFrame(sample);
+  });
+  sampler.observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+})()`;
+
+/** Stops the sampler; the expression gives what it recorded, the frame time of each step's first showing. */
+export const STOPPED_SAMPLER = `(() => {
+  const sampler = window.benchSampler;
+  sampler.running = false;
+  sampler.observer.disconnect();
+  return sampler.firstShown;
+})()`;
