@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useId,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -25,6 +26,7 @@ import {
   partSegments,
   wholeLine,
 } from './lineFeature';
+import { PinBoard } from './pinBoard.web';
 import type {
   CameraMove,
   LngLat,
@@ -170,32 +172,41 @@ function markerElement(id: string): HTMLDivElement {
   return element;
 }
 
+// One board a map for its markers: the library's own marker does a frame callback and more for each
+// marker at every camera move, which a route's many stops under a camera that follows playback cannot afford.
+const markerBoards = new WeakMap<WebMapInstance, PinBoard>();
+
+function markerBoardOf(map: WebMapInstance): PinBoard {
+  let board = markerBoards.get(map);
+  if (!board) {
+    board = new PinBoard(map);
+    markerBoards.set(map, board);
+  }
+  return board;
+}
+
 export function MapMarker({ id, coordinate, anchor = 'center', ref, children }: MapMarkerProps) {
-  const { lib, map } = useWebMap();
+  const { map } = useWebMap();
+  const board = markerBoardOf(map);
   // The id names the marker for good: markers are keyed by what they show.
   const [element] = useState(() => markerElement(id));
-  const marker = useRef<InstanceType<MapLibreModule['Marker']> | null>(null);
+  const key = useId();
   const [longitude, latitude] = coordinate;
 
-  useEffect(() => {
-    const created = new lib.Marker({ element, anchor }).setLngLat([longitude, latitude]).addTo(map);
-    marker.current = created;
-    return () => {
-      created.remove();
-    };
-    // Moves go through setLngLat below; only a new map or anchor makes a new marker.
+  useLayoutEffect(() => {
+    board.add(key, element, [longitude, latitude], anchor);
+    return () => board.remove(key);
+    // Moves go through the layout effect below; only a new map or anchor pins the element anew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [lib, map, element, anchor]);
+  }, [board, key, element, anchor]);
 
   // Moved in the same commit as its content, so both show in the same frame.
-  useLayoutEffect(() => {
-    marker.current?.setLngLat([longitude, latitude]);
-  }, [longitude, latitude]);
+  useLayoutEffect(() => board.moveAll([[key, [longitude, latitude]]]), [board, key, longitude, latitude]);
 
   useImperativeHandle<MapMarkerHandle | null, MapMarkerHandle>(
     ref,
-    () => ({ moveTo: (to) => void marker.current?.setLngLat(to) }),
-    [],
+    () => ({ moveTo: (to) => board.moveAll([[key, to]]) }),
+    [board, key],
   );
 
   return createPortal(<div style={MARKER_CONTENT_STYLE}>{children}</div>, element);
