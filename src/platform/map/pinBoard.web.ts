@@ -43,6 +43,11 @@ export class PinBoard {
     // a layer of its own, so a move changes a transform the compositor holds: nothing is painted again.
     element.classList.add('maplibregl-marker');
     element.style.willChange = 'transform';
+    // A clipped pin is passed over whole by a hit test that misses it (the browser's own ones run in
+    // every frame that moves pins); without the clip each test walks every pin's elements. The margin
+    // keeps what a view may draw beyond its box, a shadow or a focus ring.
+    element.style.contain = 'paint';
+    element.style.overflowClipMargin = '16px';
     const pin = { element, coordinate, anchor, left: NaN, top: NaN };
     this.pins.set(key, pin);
     this.place(pin, this.map.isMoving());
