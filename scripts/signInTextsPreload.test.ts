@@ -10,6 +10,7 @@ const AR = '/_expo/static/js/web/ar-signIn-13474b.js';
 interface Link {
   rel?: string;
   as?: string;
+  fetchPriority?: string;
   href?: string;
 }
 
@@ -31,7 +32,9 @@ it.each([
   // No list: the one language is the first preferred, as the app reads it.
   [[], 'en-US', EN],
 ])('preloads the texts of the first preferred language %j', (languages, language, href) => {
-  expect(linksFor(languages, language)).toEqual([{ rel: 'preload', as: 'script', href }]);
+  expect(linksFor(languages, language)).toEqual([
+    { rel: 'preload', as: 'script', fetchPriority: 'low', href },
+  ]);
 });
 
 it.each([[['fa-IR', 'en']], [['de']], [['toString']], [[]]])(

@@ -12,7 +12,9 @@ export function signInTextsPreloadScript(texts: Record<string, string>): string 
     `t=(navigator.languages&&navigator.languages[0])||navigator.language||'',` +
     `c=t.split('-')[0].toLowerCase();` +
     `if(!Object.prototype.hasOwnProperty.call(f,c))return;` +
-    `var l=document.createElement('link');l.rel='preload';l.as='script';l.href=f[c];document.head.appendChild(l)})()`
+    // Low: on a narrow link the first script, which the page needs sooner, keeps the bandwidth.
+    `var l=document.createElement('link');l.rel='preload';l.as='script';l.fetchPriority='low';l.href=f[c];` +
+    `document.head.appendChild(l)})()`
   );
 }
 
