@@ -15,14 +15,20 @@ interface Link {
 }
 
 /** Runs the page's script in a browser of the given languages; returns the links it added. */
-function linksFor(languages: readonly string[], language = languages[0] ?? '') {
+function linksFor(languages: readonly string[], language = languages[0] ?? '', saved: string | null = null) {
   const added: Link[] = [];
   const document = {
     createElement: (): Link => ({}),
     head: { appendChild: (link: Link) => added.push(link) },
   };
-  const run = new Function('navigator', 'document', signInTextsPreloadScript({ en: EN, ar: AR }));
-  run({ languages, language }, document);
+  const localStorage = { getItem: (key: string) => (key === 'app_language' ? saved : null) };
+  const run = new Function(
+    'navigator',
+    'document',
+    'localStorage',
+    signInTextsPreloadScript({ en: EN, ar: AR }),
+  );
+  run({ languages, language }, document, localStorage);
   return added;
 }
 
@@ -43,6 +49,14 @@ it.each([[['fa-IR', 'en']], [['de']], [['toString']], [[]]])(
     expect(linksFor(languages)).toEqual([]);
   },
 );
+
+it.each([
+  ['ar', ['en-US'], [AR]],
+  // Persian's texts are in the first script.
+  ['fa', ['en-US'], []],
+])('preloads the texts of a language chosen before (%s) over the browser’s', (saved, languages, hrefs) => {
+  expect(linksFor(languages, languages[0], saved).map((link) => link.href)).toEqual(hrefs);
+});
 
 it("puts the script for the export's sign-in text files into the page head", () => {
   const dir = mkdtempSync(join(tmpdir(), 'sign-in-preload-'));
