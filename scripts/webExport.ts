@@ -12,6 +12,7 @@ import {
 import { deferMapStylesheet } from './mapStylesheet';
 import { precompress } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
+import { preloadSignInTexts } from './signInTextsPreload';
 
 export const ROOT = join(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
@@ -29,6 +30,7 @@ const INPUTS = [
   'scripts/mapStylesheet.ts',
   'scripts/precompress.ts',
   'scripts/serviceWorker.ts',
+  'scripts/signInTextsPreload.ts',
 ];
 
 function newestChange(path: string): number {
@@ -71,6 +73,7 @@ export function exportForWeb(
 /** The app's own steps after the export: the installable, offline-capable shell. */
 function finishAppShell(dir: string): void {
   deferMapStylesheet(dir);
+  preloadSignInTexts(dir);
   writeAppIcons(dir);
   // Last: it lists the files above.
   writeServiceWorker(dir);

@@ -33,8 +33,10 @@ export default function App() {
 
   return (
     <ErrorBoundary scope="app">
-      <SafeAreaProvider>
-        <AuthProvider>
+      {/* Outside the safe area, whose first pass draws nothing while it measures: the session's restore
+          starts in the first commit too. */}
+      <AuthProvider>
+        <SafeAreaProvider>
           {/* The session is restored meanwhile; the first screen waits, so it never shows in the wrong language. */}
           {languageReady ? (
             <ErrorBoundary scope="screens">
@@ -43,10 +45,10 @@ export default function App() {
           ) : (
             <WaitingView />
           )}
-        </AuthProvider>
-        <NetworkBanner />
-        <AlertHost />
-      </SafeAreaProvider>
+          <NetworkBanner />
+          <AlertHost />
+        </SafeAreaProvider>
+      </AuthProvider>
     </ErrorBoundary>
   );
 }
