@@ -2,6 +2,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Ionicons } from '@/components/icons';
 
+import { sheetPer } from './sheetPer';
+
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 interface ActionButtonProps {
@@ -35,10 +37,12 @@ export function ActionButton({ icon, label, onPress, disabled, enabledColor, tes
       style={[styles.button, disabled && styles.disabled]}
     >
       <Ionicons name={icon} size={18} color={color} />
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <Text style={[styles.label, labelColorOf(color).label]}>{label}</Text>
     </Pressable>
   );
 }
+
+const labelColorOf = sheetPer((color: string) => ({ label: { color } }));
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 4, paddingHorizontal: 8 },

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import {
   getDeviceIcon,
@@ -8,6 +8,7 @@ import {
   OVERSPEED_KMH,
   type DeviceStatus,
   type DeviceStatusRecord,
+  type StatusBadgeColors,
 } from '@/api/deviceStatus';
 import { Ionicons, FontAwesome5 } from '@/components/icons';
 import type { DeviceId } from '@/app/navigation/routes';
@@ -20,6 +21,7 @@ import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
 import { ActionButton, CARD_ACTION_COLORS } from './ActionButton';
+import { sheetPer } from './sheetPer';
 
 /**
  * What every card of a list draws the same way: styles, colours, direction and texts, worked out once
@@ -78,13 +80,15 @@ export function useVehicleCardLook(): VehicleCardLook {
   const { t } = useTranslation();
   const { language } = useLanguage();
   const { row, text } = useDirectionalStyles();
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    // Compiled, these reach the page as shared classes rather than as each node's inline style.
+    const directional = StyleSheet.create({ row, text });
+    return {
       styles,
-      row,
-      text,
+      row: directional.row,
+      text: directional.text,
       language,
-      speedStyles: readableSpeedStyles(readable),
+      speedStyles: StyleSheet.create(readableSpeedStyles(readable)),
       actionColor: readable(CARD_ACTION_COLORS.enabled),
       texts: {
         expiration: t('vehicle.expiration'),
@@ -94,11 +98,16 @@ export function useVehicleCardLook(): VehicleCardLook {
         edit: t('vehicle.edit'),
         more: t('more'),
       },
-      lastReport: (ago) => t('features:vehicles.lastReport', { ago }),
-    }),
-    [styles, row, text, language, readable, t],
-  );
+      lastReport: (ago: string) => t('features:vehicles.lastReport', { ago }),
+    };
+  }, [styles, row, text, language, readable, t]);
 }
+
+/** A badge's colours, compiled once per colour set for every card showing it. */
+const badgeLookOf = sheetPer((colors: StatusBadgeColors) => ({
+  badge: { backgroundColor: colors.bg, borderColor: colors.border },
+  label: { color: colors.text },
+}));
 
 const orDash = (text: string | null | undefined) => (text ? text : '-');
 
@@ -114,6 +123,7 @@ function VehicleCardView({
 }: VehicleCardProps) {
   const { styles, row, text, language, texts } = look;
   const badge = getStatusColors(status.color);
+  const badgeLook = badgeLookOf(badge);
   const disabled = status.type === 'expired' || status.type === 'not_initialized';
   const { imei, deviceId } = device;
 
@@ -143,11 +153,8 @@ function VehicleCardView({
           </View>
         </View>
         <View style={styles.state}>
-          <View
-            testID={`vehicle-status-${imei}`}
-            style={[styles.badge, { backgroundColor: badge.bg, borderColor: badge.border }]}
-          >
-            <Text style={[styles.badgeText, { color: badge.text }]}>{status.label}</Text>
+          <View testID={`vehicle-status-${imei}`} style={[styles.badge, badgeLook.badge]}>
+            <Text style={[styles.badgeText, badgeLook.label]}>{status.label}</Text>
           </View>
           <Text
             testID={`vehicle-speed-${imei}`}

@@ -23,6 +23,7 @@ import { useTheme } from '@/theme/useTheme';
 import { Spinner } from '@/components/Spinner';
 
 import { EditDeviceModal } from './EditDeviceModal';
+import { ListCell } from './ListCell';
 import { useVehicles } from './useVehicles';
 import { useVehicleCardLook, VehicleCard } from './VehicleCard';
 
@@ -147,6 +148,7 @@ export default function VehicleListScreen() {
         data={devices}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        CellRendererComponent={ListCell}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={5}

@@ -1,0 +1,49 @@
+import { isValidElement, memo, type ReactNode } from 'react';
+import { View, type CellRendererProps } from 'react-native';
+
+type CellProps = CellRendererProps<unknown>;
+
+function sameProps(a: object, b: object): boolean {
+  const keys = Object.keys(a) as (keyof typeof a)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+/** Two children draw the same when they are the same, or elements of one type and key with equal props. */
+function sameChild(a: ReactNode, b: ReactNode): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isValidElement(a) || !isValidElement(b)) return false;
+  return a.type === b.type && a.key === b.key && sameProps(a.props as object, b.props as object);
+}
+
+const listOf = (children: ReactNode): readonly ReactNode[] =>
+  Array.isArray(children) ? children : [children];
+
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  const before = listOf(a);
+  const after = listOf(b);
+  return before.length === after.length && before.every((child, index) => sameChild(child, after[index]));
+}
+
+// The list hands each cell a new focus handler on every render, but one that does the same for the
+// same cell key; the layout handler is the cell's own and stays.
+const drawsSame = (before: CellProps, after: CellProps) =>
+  before.cellKey === after.cellKey &&
+  before.style === after.style &&
+  before.onLayout === after.onLayout &&
+  sameChildren(before.children, after.children);
+
+function CellView({ style, onLayout, onFocusCapture, children }: CellProps) {
+  // Views take a focus handler that their typings do not name.
+  const focus = { onFocusCapture };
+  return (
+    <View style={style} onLayout={onLayout} {...focus}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The list's cell wrapper, drawn again only when its card would change: a keystroke that changes which
+ * devices pass leaves the cells of the cards still shown alone.
+ */
+export const ListCell = memo(CellView, drawsSame);
