@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { CONNECTION_FAILED_TEXT } from '../src/api/apiError';
 import { DEMO, openFresh, resetService, shot, signIn } from './support';
@@ -160,4 +160,48 @@ test.describe('the code behind the sign-in form', () => {
     await page.getByTestId('login-register').click();
     await expect(page.getByTestId('register-screen')).toBeVisible();
   });
+});
+
+// A form taken away leaves the browser's caret where it stood, at the app's root: nothing shows it,
+// yet the browser works out where it sits at every frame of the screens after.
+test.describe('signing in leaves no caret behind', () => {
+  const leftover = (page: Page) =>
+    page.evaluate(() => {
+      const selection = document.getSelection();
+      return selection && selection.rangeCount > 0
+        ? `${selection.type} in ${selection.anchorNode?.nodeName}`
+        : null;
+    });
+
+  const ways: [string, (page: Page) => Promise<void>][] = [
+    ['filled in, then Sign in pressed', (page) => signIn(page)],
+    [
+      'typed key by key, then Enter',
+      async (page) => {
+        await page.getByTestId('login-username').pressSequentially(DEMO.login);
+        await page.getByTestId('login-password').pressSequentially(DEMO.password);
+        await page.keyboard.press('Enter');
+        await expect(page.getByTestId('tab-Map')).toBeVisible();
+      },
+    ],
+    [
+      'on the form drawn again after registration',
+      async (page) => {
+        await page.getByTestId('login-register').click();
+        await expect(page.getByTestId('register-screen')).toBeVisible();
+        await page.goBack();
+        await signIn(page);
+      },
+    ],
+  ];
+
+  for (const [way, signInSo] of ways) {
+    test(way, async ({ page }) => {
+      await openFresh(page, 'en');
+      await signInSo(page);
+      await expect.poll(() => leftover(page)).toBeNull();
+      await page.getByTestId('tab-Vehicles').click();
+      await expect.poll(() => leftover(page)).toBeNull();
+    });
+  }
 });

@@ -1,0 +1,2 @@
+/** Phones have no document selection for a removed form to leave behind. */
+export function dropStrayCaret(): void {}
