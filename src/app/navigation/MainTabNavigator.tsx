@@ -5,11 +5,12 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useIsFocused } from '@react-navigation/native';
-import { useState, type ComponentProps, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Ionicons } from '@/components/icons';
+import { dropStrayCaret } from '@/platform/strayCaret';
 import { TAB_LABEL_FONT } from '@/platform/tabLabelFont';
 import MapScreen from '@/screens/map/MapScreen';
 import ProfileScreen from '@/screens/profile/ProfileScreen';
@@ -113,6 +114,8 @@ export default function MainTabNavigator() {
   const { t } = useTranslation();
   const { scheme, colors } = useTheme();
   const options = (BAR_OPTIONS[scheme] ??= barOptions(colors));
+  // The sign-in form's fields, gone as the tabs open, leave the browser's caret behind them.
+  useEffect(dropStrayCaret, []);
   return (
     <Tab.Navigator initialRouteName="Map" screenOptions={options}>
       {TAB_SCREENS.map(({ tab, screen }) => (

@@ -8,7 +8,6 @@ import { FormField } from '@/components/FormField';
 import { useDirectionalStyles } from '@/components/rtl';
 import { useCatalogText } from '@/i18n/texts';
 import { showAlert } from '@/platform/alert';
-import { dropStrayCaret } from '@/platform/strayCaret';
 import { createThemedStyles } from '@/theme/themedStyles';
 
 import { AuthButton, AuthPage, TextLink } from './AuthLayout';
@@ -42,9 +41,6 @@ export default function LoginScreen() {
       active = false;
     };
   }, [prepare, handedOver]);
-
-  // The form's fields, gone with it, would leave the browser's caret at the screen that follows.
-  useEffect(() => dropStrayCaret, []);
 
   const update = (patch: Partial<LoginForm>) => setForm((current) => ({ ...current, ...patch }));
 
