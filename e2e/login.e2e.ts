@@ -162,9 +162,9 @@ test.describe('the code behind the sign-in form', () => {
   });
 });
 
-// A form taken away leaves the browser's caret where it stood, at the app's root: nothing shows it,
-// yet the browser works out where it sits at every frame of the screens after.
-test.describe('signing in leaves no caret behind', () => {
+// A caret nobody sees (where a removed form stood, or in a label clicked) still has the browser work
+// out where it sits at every frame after.
+test.describe('no stray caret is left behind', () => {
   const leftover = (page: Page) =>
     page.evaluate(() => {
       const selection = document.getSelection();
@@ -196,7 +196,7 @@ test.describe('signing in leaves no caret behind', () => {
   ];
 
   for (const [way, signInSo] of ways) {
-    test(way, async ({ page }) => {
+    test(`signing in: ${way}`, async ({ page }) => {
       await openFresh(page, 'en');
       await signInSo(page);
       await expect.poll(() => leftover(page)).toBeNull();
@@ -204,4 +204,13 @@ test.describe('signing in leaves no caret behind', () => {
       await expect.poll(() => leftover(page)).toBeNull();
     });
   }
+
+  // As on phones and in the browser's own buttons, a control's label takes no caret from a click.
+  test('a click on a control’s label leaves no caret in it', async ({ page }) => {
+    await openFresh(page, 'en');
+    await page.getByTestId('login-remember-me').getByText('Remember me').click();
+    await page.getByTestId('language-button').getByText('English').click();
+    await page.getByTestId('language-option-en').click();
+    await expect.poll(() => leftover(page)).toBeNull();
+  });
 });
