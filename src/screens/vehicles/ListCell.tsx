@@ -1,7 +1,12 @@
 import { isValidElement, memo, type ReactNode } from 'react';
-import { View, type CellRendererProps } from 'react-native';
+import { Platform, StyleSheet, View, type CellRendererProps, type ViewStyle } from 'react-native';
 
 type CellProps = CellRendererProps<unknown>;
+
+// On the web each cell keeps its paint to itself (nothing of a card draws past its cell): a search that
+// swaps or moves cards repaints the cards that changed, not every card on screen.
+const webOnly = { contain: 'paint' } as ViewStyle;
+const contained = Platform.OS === 'web' ? StyleSheet.create({ cell: webOnly }).cell : undefined;
 
 function sameProps(a: object, b: object): boolean {
   const keys = Object.keys(a) as (keyof typeof a)[];
@@ -36,7 +41,7 @@ function CellView({ style, onLayout, onFocusCapture, children }: CellProps) {
   // Views take a focus handler that their typings do not name.
   const focus = { onFocusCapture };
   return (
-    <View style={style} onLayout={onLayout} {...focus}>
+    <View style={[style, contained]} onLayout={onLayout} {...focus}>
       {children}
     </View>
   );

@@ -125,6 +125,22 @@ describe('how long ago the device last reported', () => {
     await renderCard(device({ lastSeen }), now);
     expect(screen.getByTestId(`vehicle-last-report-${IMEI}`)).toHaveTextContent(expected);
   });
+
+  it('follows a shown card through the minutes and a change of language', async () => {
+    const record = device({ lastSeen: '2026-06-01T11:57:00Z' });
+    const view = render(<ListedCard record={record} now={now} />);
+    await act(async () => {});
+    const lastReport = () => screen.getByTestId(`vehicle-last-report-${IMEI}`);
+    expect(lastReport()).toHaveTextContent('Last report: 3 minutes ago');
+
+    view.rerender(<ListedCard record={record} now={now + 60_000} />);
+    expect(lastReport()).toHaveTextContent('Last report: 4 minutes ago');
+    await act(() => i18n.changeLanguage('fa'));
+    expect(lastReport()).toHaveTextContent('آخرین گزارش: ۴ دقیقه پیش');
+    await act(() => i18n.changeLanguage('en'));
+    view.rerender(<ListedCard record={record} now={now} />);
+    expect(lastReport()).toHaveTextContent('Last report: 3 minutes ago');
+  });
 });
 
 describe('formatVehicleDateTime', () => {

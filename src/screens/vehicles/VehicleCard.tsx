@@ -21,7 +21,7 @@ import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
 import { ActionButton, CARD_ACTION_COLORS } from './ActionButton';
-import { sheetPer } from './sheetPer';
+import { oncePer, sheetPer } from './sheetPer';
 
 /**
  * What every card of a list draws the same way: styles, colours, direction and texts, worked out once
@@ -98,7 +98,8 @@ export function useVehicleCardLook(): VehicleCardLook {
         edit: t('vehicle.edit'),
         more: t('more'),
       },
-      lastReport: (ago: string) => t('features:vehicles.lastReport', { ago }),
+      // The cards of a list share a handful of these: each is put together once, not per card drawn.
+      lastReport: oncePer((ago: string) => t('features:vehicles.lastReport', { ago })),
     };
   }, [styles, row, text, language, readable, t]);
 }

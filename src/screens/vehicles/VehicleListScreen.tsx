@@ -83,11 +83,30 @@ export default function VehicleListScreen() {
     [statusOf, now, look, showOnMap, viewHistory, showMore],
   );
 
-  const narrowed = searchQuery !== '' || filter !== 'all';
+  const hasText = searchQuery !== '';
+  const narrowed = hasText || filter !== 'all';
   const { changeSearch, loadMore } = vehicles;
   const clearSearch = useCallback(() => void changeSearch(''), [changeSearch]);
   const reachEnd = useCallback(() => void loadMore(), [loadMore]);
   const reloadSaved = useCallback(() => void onRefresh(), [onRefresh]);
+
+  // Kept while the text stays non-empty: a keystroke redraws the field, not its clear button.
+  const clearButton = useMemo(
+    () =>
+      hasText ? (
+        <Pressable
+          testID="vehicle-search-clear"
+          accessibilityRole="button"
+          accessibilityLabel={searchTexts.clear}
+          hitSlop={8}
+          onPress={clearSearch}
+          style={styles.clear}
+        >
+          <Text style={styles.clearText}>✕</Text>
+        </Pressable>
+      ) : null,
+    [hasText, searchTexts, clearSearch, styles],
+  );
 
   // Elements the list keeps from one keystroke to the next, so typing redraws only the cards.
   const refreshControl = useMemo(
@@ -129,18 +148,7 @@ export default function VehicleListScreen() {
           autoCorrect={false}
           style={[styles.searchInput, text]}
         />
-        {searchQuery !== '' ? (
-          <Pressable
-            testID="vehicle-search-clear"
-            accessibilityRole="button"
-            accessibilityLabel={searchTexts.clear}
-            hitSlop={8}
-            onPress={clearSearch}
-            style={styles.clear}
-          >
-            <Text style={styles.clearText}>✕</Text>
-          </Pressable>
-        ) : null}
+        {clearButton}
       </View>
 
       <FlatList
