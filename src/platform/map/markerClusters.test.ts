@@ -1,6 +1,6 @@
 import Supercluster from 'supercluster';
 
-import { createMarkerGrouper, groupMarkers, keepWhileDrawnAlike, splitZoom } from './markerClusters';
+import { createMarkerGrouper, groupMarkers, keepWhileSamePins, splitZoom } from './markerClusters';
 import type { MapMarkerDatum } from './markerLayer.types';
 
 // At zoom 7 a degree of longitude near Tehran is about 182 pixels; the bubble radius is 60.
@@ -111,7 +111,7 @@ it('keeps a bubble key while its first marker stays in it, whatever the order of
   expect(summary([B, C], 7).bubbles[0].key).toBe('b');
 });
 
-describe('groups kept while drawn alike', () => {
+describe('groups kept while they hold the same pins', () => {
   const moved = (from: MapMarkerDatum<string>, look = from.look) => ({
     ...from,
     coordinate: [from.coordinate[0] + 0.001, from.coordinate[1]] as [number, number],
@@ -124,23 +124,25 @@ describe('groups kept while drawn alike', () => {
       next: [moved(A), moved(B), moved(C), moved(FAR)],
       kept: true,
     },
-    { name: 'a marker with a new look', next: [A, B, C, moved(FAR, 'look-far-2')], kept: false },
+    { name: 'a marker with a new look', next: [A, B, C, moved(FAR, 'look-far-2')], kept: true },
     {
       name: 'a bubble whose top marker has a new look',
       next: [A, moved(B, 'look-b-2'), C, FAR],
-      kept: false,
+      kept: true,
     },
-    { name: 'a bubble with one marker fewer', next: [A, B, FAR], kept: false },
+    { name: 'a bubble with one marker fewer', next: [A, B, FAR], kept: true },
+    { name: 'a bubble that lost its first marker', next: [B, C, FAR], kept: false },
+    { name: 'a new marker', next: [A, B, C, FAR, marker('d', 52, 35.7)], kept: false },
     { name: 'a marker gone', next: [A, B, C], kept: false },
   ])('$name: kept is $kept', ({ next, kept }) => {
-    const keep = keepWhileDrawnAlike<string>();
+    const keep = keepWhileSamePins<string>();
     const first = keep(groupMarkers([A, B, C, FAR], 7));
     const fresh = groupMarkers(next, 7);
     expect(keep(fresh) === first).toBe(kept);
   });
 
   it('keeps the newest groups once they differ', () => {
-    const keep = keepWhileDrawnAlike<string>();
+    const keep = keepWhileSamePins<string>();
     keep(groupMarkers([A, FAR], 7));
     const changed = keep(groupMarkers([A], 7));
     expect(keep(groupMarkers([moved(A)], 7))).toBe(changed);

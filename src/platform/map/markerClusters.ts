@@ -1,7 +1,6 @@
 import Supercluster from 'supercluster';
 
 import type { LiveSource } from '../liveView.types';
-import { derivedSource } from './derivedSource';
 import type { MapMarkerDatum } from './markerLayer.types';
 import type { LngLat } from './types';
 
@@ -184,35 +183,60 @@ export function createMarkerGrouper<L>() {
 export const groupMarkers = <L>(markers: readonly MapMarkerDatum<L>[], zoom: number): MarkerGroups<L> =>
   createMarkerGrouper<L>()(markers, zoom);
 
+type Grouper<L> = (markers: readonly MapMarkerDatum<L>[], zoom: number) => MarkerGroups<L>;
+
+/**
+ * The groups of the markers at the zoom `zoom` gives, worked out by `group` once per list of markers
+ * and zoom; the same source whatever the zoom, so what reads it need not be drawn again for a zoom.
+ */
+export function groupedAtZoom<L>(
+  markers: LiveSource<readonly MapMarkerDatum<L>[]>,
+  zoom: LiveSource<number>,
+  group: Grouper<L>,
+): LiveSource<MarkerGroups<L>> {
+  let input: { list: readonly MapMarkerDatum<L>[]; level: number; result: MarkerGroups<L> } | null = null;
+  return {
+    get() {
+      const list = markers.get();
+      const level = zoom.get();
+      if (input?.list !== list || input.level !== level) input = { list, level, result: group(list, level) };
+      return input.result;
+    },
+    subscribe(listener) {
+      const stopMarkers = markers.subscribe(listener);
+      const stopZoom = zoom.subscribe(listener);
+      return () => {
+        stopMarkers();
+        stopZoom();
+      };
+    },
+  };
+}
+
+const fixedZoom = (zoom: number): LiveSource<number> => ({ get: () => zoom, subscribe: () => () => {} });
+
 /** The groups of the markers at `zoom`, worked out once per list of markers by `group`. */
 export const groupedSource = <L>(
   markers: LiveSource<readonly MapMarkerDatum<L>[]>,
   zoom: number,
-  group: (markers: readonly MapMarkerDatum<L>[], zoom: number) => MarkerGroups<L>,
-): LiveSource<MarkerGroups<L>> => derivedSource(markers, (list) => group(list, zoom));
+  group: Grouper<L>,
+): LiveSource<MarkerGroups<L>> => groupedAtZoom(markers, fixedZoom(zoom), group);
 
-function drawnAlike<L>(a: MarkerGroups<L>, b: MarkerGroups<L>): boolean {
-  return (
-    a.singles.length === b.singles.length &&
-    a.bubbles.length === b.bubbles.length &&
-    a.singles.every((marker, at) => marker.id === b.singles[at].id && marker.look === b.singles[at].look) &&
-    a.bubbles.every(
-      (bubble, at) =>
-        bubble.key === b.bubbles[at].key &&
-        bubble.count === b.bubbles[at].count &&
-        bubble.top.look === b.bubbles[at].top.look,
-    )
-  );
-}
+const samePins = <L>(a: MarkerGroups<L>, b: MarkerGroups<L>): boolean =>
+  a.singles.length === b.singles.length &&
+  a.bubbles.length === b.bubbles.length &&
+  a.singles.every((marker, at) => marker.id === b.singles[at].id) &&
+  a.bubbles.every((bubble, at) => bubble.key === b.bubbles[at].key);
 
 /**
- * Gives back the groups it was given last while the new ones draw the same views (the same keys,
- * looks and counts, in the same order), so that a poll that only moves markers draws nothing again.
+ * Gives back the groups it was given last while the new ones hold the same pins (the same markers and
+ * bubble keys, in the same order): what each pin shows is read by the pin itself, so a poll that only
+ * moves markers or changes what some show does not draw the list of pins again.
  */
-export function keepWhileDrawnAlike<L>() {
+export function keepWhileSamePins<L>() {
   let kept: MarkerGroups<L> | null = null;
   return (groups: MarkerGroups<L>): MarkerGroups<L> => {
-    if (!kept || !drawnAlike(kept, groups)) kept = groups;
+    if (!kept || !samePins(kept, groups)) kept = groups;
     return kept;
   };
 }

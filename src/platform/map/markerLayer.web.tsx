@@ -11,7 +11,14 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 
-import { createMarkerGrouper, groupedSource, keepWhileDrawnAlike, type MarkerGroups } from './markerClusters';
+import {
+  createMarkerGrouper,
+  groupedAtZoom,
+  keepWhileSamePins,
+  type MarkerBubble,
+  type MarkerGroups,
+} from './markerClusters';
+import type { LiveSource } from '../liveView.types';
 import type { MapBubbleView, MapMarkerLayerProps } from './markerLayer.types';
 import type { LngLat, MarkerAnchor } from './types';
 import { BUBBLE_ZOOM_MS, useBubblePress } from './useBubblePress';
@@ -23,20 +30,34 @@ export type * from './markerLayer.types';
 // The pin takes no touches itself; what the view draws takes them as usual.
 const CONTENT_STYLE: CSSProperties = { display: 'contents', pointerEvents: 'auto' };
 
-function useMapZoom(map: WebMap): number {
-  const [zoom, setZoom] = useState(() => map.getZoom());
-  useEffect(() => {
-    const update = () => setZoom(map.getZoom());
-    map.on('zoomend', update);
-    return () => {
-      map.off('zoomend', update);
-    };
-  }, [map]);
-  return zoom;
+/** The map's zoom as the last zoom left it. */
+function zoomSource(map: WebMap): LiveSource<number> {
+  let zoom = map.getZoom();
+  const listeners = new Set<() => void>();
+  const update = () => {
+    zoom = map.getZoom();
+    listeners.forEach((listener) => listener());
+  };
+  return {
+    get: () => zoom,
+    subscribe(listener) {
+      if (listeners.size === 0) {
+        zoom = map.getZoom();
+        map.on('zoomend', update);
+      }
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0) map.off('zoomend', update);
+      };
+    },
+  };
 }
 
 interface PinProps {
   pinKey: string;
+  /** Where the pin stands in its list of the groups. */
+  at: number;
   testID: string;
   /** Read when the pin is made; later moves come from the layer, without drawing the view again. */
   coordinate: LngLat;
@@ -59,9 +80,24 @@ function usePinElement({ pinKey, testID, coordinate, anchor, board }: PinProps):
   return element;
 }
 
-function MarkerPinView<L>(props: PinProps & { look: L; render: (look: L) => ReactElement }) {
+// A pin reads what it shows from the latest groups, at its own place (the list of pins is drawn again
+// whenever the places change): a change draws again only the pins that show something new. Until the
+// list has caught up with a change of places, what the list gave stands.
+function MarkerPinView<L>(
+  props: PinProps & {
+    id: string;
+    look: L;
+    groups: LiveSource<MarkerGroups<L>>;
+    render: (look: L) => ReactElement;
+  },
+) {
   const element = usePinElement(props);
-  return createPortal(<div style={CONTENT_STYLE}>{props.render(props.look)}</div>, element);
+  const { at, id, groups, render } = props;
+  const look = useSyncExternalStore(groups.subscribe, () => {
+    const marker = groups.get().singles[at];
+    return marker?.id === id ? marker.look : props.look;
+  });
+  return createPortal(<div style={CONTENT_STYLE}>{render(look)}</div>, element);
 }
 
 function BubblePinView<L>(
@@ -69,12 +105,22 @@ function BubblePinView<L>(
     bubbleKey: string;
     count: number;
     top: L;
+    groups: LiveSource<MarkerGroups<L>>;
     press: (key: string) => void;
     render: (bubble: MapBubbleView<L>) => ReactElement;
   },
 ) {
   const element = usePinElement(props);
-  const { bubbleKey, count, top, press, render } = props;
+  const { at, bubbleKey, groups, press, render } = props;
+  const bubbleNow = (): MarkerBubble<L> | undefined => {
+    const bubble = groups.get().bubbles[at];
+    return bubble?.key === bubbleKey ? bubble : undefined;
+  };
+  const count = useSyncExternalStore(groups.subscribe, () => bubbleNow()?.count ?? props.count);
+  const top = useSyncExternalStore(groups.subscribe, () => {
+    const bubble = bubbleNow();
+    return bubble ? bubble.top.look : props.top;
+  });
   const onPress = useCallback(() => press(bubbleKey), [press, bubbleKey]);
   return createPortal(
     <div style={CONTENT_STYLE}>{render({ id: bubbleKey, count, top, onPress })}</div>,
@@ -85,7 +131,11 @@ function BubblePinView<L>(
 const MarkerPin = memo(
   MarkerPinView,
   (before, after) =>
-    before.look === after.look && before.render === after.render && before.anchor === after.anchor,
+    before.look === after.look &&
+    before.at === after.at &&
+    before.groups === after.groups &&
+    before.render === after.render &&
+    before.anchor === after.anchor,
 ) as typeof MarkerPinView;
 
 const BubblePin = memo(
@@ -93,6 +143,8 @@ const BubblePin = memo(
   (before, after) =>
     before.count === after.count &&
     before.top === after.top &&
+    before.at === after.at &&
+    before.groups === after.groups &&
     before.render === after.render &&
     before.press === after.press &&
     before.anchor === after.anchor,
@@ -104,7 +156,9 @@ const pinMoves = <L,>({ singles, bubbles }: MarkerGroups<L>): [string, LngLat][]
 ];
 
 interface PinsProps<L> {
+  /** The groups the list is drawn from, and their source, which the pins read for what they show. */
   groups: MarkerGroups<L>;
+  source: LiveSource<MarkerGroups<L>>;
   anchor: MarkerAnchor;
   board: PinBoard;
   renderMarker: (look: L) => ReactElement;
@@ -112,25 +166,29 @@ interface PinsProps<L> {
   press: (key: string) => void;
 }
 
-function PinsView<L>({ groups, anchor, board, renderMarker, renderBubble, press }: PinsProps<L>) {
+function PinsView<L>({ groups, source, anchor, board, renderMarker, renderBubble, press }: PinsProps<L>) {
   return (
     <>
-      {groups.singles.map((marker) => (
+      {groups.singles.map((marker, at) => (
         <MarkerPin
           key={`marker-${marker.id}`}
           pinKey={`marker-${marker.id}`}
+          at={at}
           testID={`marker-${marker.id}`}
           coordinate={marker.coordinate}
           anchor={anchor}
           board={board}
+          id={marker.id}
           look={marker.look}
+          groups={source}
           render={renderMarker}
         />
       ))}
-      {groups.bubbles.map((bubble) => (
+      {groups.bubbles.map((bubble, at) => (
         <BubblePin
           key={`bubble-${bubble.key}`}
           pinKey={`bubble-${bubble.key}`}
+          at={at}
           testID={`bubble-${bubble.key}`}
           coordinate={bubble.coordinate}
           anchor={anchor}
@@ -138,6 +196,7 @@ function PinsView<L>({ groups, anchor, board, renderMarker, renderBubble, press 
           bubbleKey={bubble.key}
           count={bubble.count}
           top={bubble.top.look}
+          groups={source}
           press={press}
           render={renderBubble}
         />
@@ -146,7 +205,7 @@ function PinsView<L>({ groups, anchor, board, renderMarker, renderBubble, press 
   );
 }
 
-// A poll that only moves markers keeps the groups drawn before: the pins are not drawn again.
+// A poll that keeps the same pins keeps the groups drawn before: the list is not drawn again.
 const Pins = memo(PinsView) as typeof PinsView;
 
 export function MapMarkerLayer<L>({
@@ -157,13 +216,16 @@ export function MapMarkerLayer<L>({
   onBubbleList,
 }: MapMarkerLayerProps<L>) {
   const { map } = useWebMap();
-  const zoom = useMapZoom(map);
+  const [zoomNow] = useState(() => zoomSource(map));
+  const zoom = useSyncExternalStore(zoomNow.subscribe, zoomNow.get);
   const [board] = useState(() => new PinBoard(map));
   useEffect(() => () => board.destroy(), [board]);
   const [group] = useState(createMarkerGrouper<L>);
-  const groups = useMemo(() => groupedSource(markers, zoom, group), [markers, zoom, group]);
-  const [keepDrawn] = useState(() => keepWhileDrawnAlike<L>());
-  // A change that only moves markers gives back the groups drawn before: the layer is not drawn again.
+  // One source across zooms: a zoom that keeps the same pins draws none of them again.
+  const groups = useMemo(() => groupedAtZoom(markers, zoomNow, group), [markers, zoomNow, group]);
+  const [keepDrawn] = useState(() => keepWhileSamePins<L>());
+  // A change that keeps the same pins gives back the groups drawn before: the layer is not drawn again,
+  // only the pins that show something new.
   const drawn = useSyncExternalStore(groups.subscribe, () => keepDrawn(groups.get()));
   const zoomTo = useCallback(
     (center: LngLat, target: number) => map.easeTo({ center, zoom: target, duration: BUBBLE_ZOOM_MS }),
@@ -182,6 +244,7 @@ export function MapMarkerLayer<L>({
   return (
     <Pins
       groups={drawn}
+      source={groups}
       anchor={anchor}
       board={board}
       renderMarker={renderMarker}

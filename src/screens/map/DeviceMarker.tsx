@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { FontAwesome5 } from '@/components/icons';
+import { sheetPer } from '@/screens/vehicles/sheetPer';
 import { createThemedStyles } from '@/theme/themedStyles';
 
 import type { DeviceMarkerLook } from './deviceMarkers';
-import { FOLLOW_BLUE } from './mapColors';
+import { FOLLOW_BLUE, tint } from './mapColors';
 
 interface Props {
   look: DeviceMarkerLook;
@@ -16,13 +17,14 @@ interface Props {
 export const DeviceMarker = memo(function DeviceMarker({ look, onPress }: Props) {
   const styles = useStyles();
   const { imei, name, color, isFollowed } = look;
+  const status = statusSheetOf(color);
   return (
     <View
       style={[styles.marker, look.isFaded && styles.faded]}
       pointerEvents="box-none"
       testID={`marker-view-${imei}`}
     >
-      <View style={[styles.label, { backgroundColor: color }]} pointerEvents="none">
+      <View style={[styles.label, status.label]} pointerEvents="none">
         <Text style={styles.labelText} numberOfLines={1} testID={`marker-name-${imei}`}>
           {name}
         </Text>
@@ -34,7 +36,8 @@ export const DeviceMarker = memo(function DeviceMarker({ look, onPress }: Props)
         onPress={() => onPress(imei)}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: look.tint, borderColor: color, borderWidth: isFollowed ? 3 : 2 },
+          status.button,
+          isFollowed && styles.followedButton,
           pressed && styles.pressed,
         ]}
       >
@@ -49,12 +52,27 @@ export const DeviceMarker = memo(function DeviceMarker({ look, onPress }: Props)
   );
 });
 
+// Compiled once per status colour: a marker drawn again for a new status swaps shared classes rather
+// than writing its colours inline.
+const statusSheetOf = sheetPer((color: string) => ({
+  label: { backgroundColor: color },
+  button: { backgroundColor: tint(color), borderColor: color },
+}));
+
 const useStyles = createThemedStyles((colors) => ({
   marker: { alignItems: 'center' },
   faded: { opacity: 0.45 },
   label: { maxWidth: 130, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 4 },
   labelText: { color: '#ffffff', fontWeight: 'bold', fontSize: 11 },
-  button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  followedButton: { borderWidth: 3 },
   pressed: { opacity: 0.8 },
   followBadge: {
     position: 'absolute',

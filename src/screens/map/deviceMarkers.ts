@@ -14,7 +14,6 @@ import { isSilentForAnHour } from '@/i18n/relativeTime';
 import type { MapMarkerDatum } from '@/platform/map/markerLayer';
 
 import { markerPosition } from './devicePositions';
-import { tint } from './mapColors';
 
 /** Everything a device marker shows, worked out once per answer. */
 export interface DeviceMarkerLook {
@@ -22,7 +21,6 @@ export interface DeviceMarkerLook {
   name: string;
   statusLabel: string;
   color: string;
-  tint: string;
   glyph: DeviceGlyph;
   isFollowed: boolean;
   /** Silent for over an hour. */
@@ -71,7 +69,6 @@ function createTimeReader() {
 interface StatusLook {
   statusLabel: string;
   color: string;
-  tint: string;
   rank: number;
 }
 
@@ -103,8 +100,11 @@ export function createMarkerBuilder() {
       let look = statusLooks.get(type);
       if (!look) {
         const status = statusOfType(type, 'deviceMarker.status', t);
-        const color = getColorHex(status.color);
-        look = { statusLabel: status.label, color, tint: tint(color), rank: STATUS_URGENCY.indexOf(type) };
+        look = {
+          statusLabel: status.label,
+          color: getColorHex(status.color),
+          rank: STATUS_URGENCY.indexOf(type),
+        };
         statusLooks.set(type, look);
       }
       return look;
@@ -116,18 +116,13 @@ export function createMarkerBuilder() {
     for (const device of devices) {
       const coordinate = markerPosition(device);
       if (!coordinate) continue;
-      const {
-        statusLabel,
-        color,
-        tint: statusTint,
-        rank,
-      } = statusLook(getStatusType(device, now, times.read));
+      const { statusLabel, color, rank } = statusLook(getStatusType(device, now, times.read));
       const name = device.deviceName || '---';
       const glyph = getDeviceIcon(device.deviceType);
       const isFollowed = followed !== null && followed === device.imei;
       const isFaded = isSilentForAnHour(device.lastSeen ? times.read(device.lastSeen) : NaN, nowTime);
       const kept = previous.get(device.imei);
-      // The key is the IMEI and the tint follows the colour: the other fields decide.
+      // The key is the IMEI: the other fields decide.
       const look =
         kept &&
         kept.name === name &&
@@ -137,7 +132,7 @@ export function createMarkerBuilder() {
         kept.isFollowed === isFollowed &&
         kept.isFaded === isFaded
           ? kept
-          : { imei: device.imei, name, statusLabel, color, tint: statusTint, glyph, isFollowed, isFaded };
+          : { imei: device.imei, name, statusLabel, color, glyph, isFollowed, isFaded };
       looks.set(device.imei, look);
       markers.push({ id: device.imei, coordinate, look, rank, clusterable: !isFollowed });
     }
