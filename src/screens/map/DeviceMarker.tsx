@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { FontAwesome5 } from '@/components/icons';
-import { sheetPer } from '@/screens/vehicles/sheetPer';
+import { sheetPer } from '@/theme/sheetPer';
 import { createThemedStyles } from '@/theme/themedStyles';
 
 import type { DeviceMarkerLook } from './deviceMarkers';

@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Ionicons } from '@/components/icons';
 
-import { sheetPer } from './sheetPer';
+import { Ionicons } from '@/components/icons';
+import { sheetPer } from '@/theme/sheetPer';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -17,11 +17,11 @@ import { formatVehicleDateTime } from '@/i18n/formatters';
 import type { LanguageCode } from '@/i18n/languages';
 import { formatTimeAgo } from '@/i18n/relativeTime';
 import { useLanguage } from '@/i18n/useLanguage';
+import { oncePer, sheetPer } from '@/theme/sheetPer';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
 import { ActionButton, CARD_ACTION_COLORS } from './ActionButton';
-import { oncePer, sheetPer } from './sheetPer';
 
 /**
  * What every card of a list draws the same way: styles, colours, direction and texts, worked out once
