@@ -33,6 +33,9 @@ it('asks once at once, then every 10 s without waiting for earlier answers', asy
   await signInAs('demo');
   await service().control.addFault({ match: FEED, delayMs: 1500 });
   const { result } = await renderDevices();
+  // Counted as they land: the two answers can arrive within one check of each other.
+  let answers = 0;
+  const unsubscribe = result.current.feed.subscribe(() => answers++);
   await eventually(async () => expect(await requests()).toBe(1));
   expect(result.current.loading).toBe(true);
   tick();
@@ -41,8 +44,8 @@ it('asks once at once, then every 10 s without waiting for earlier answers', asy
   await eventually(() => expect(result.current.feed.get().devices.length).toBeGreaterThan(20), 5000);
   expect(result.current.loading).toBe(false);
   // The second answer lands here too: left in flight, it would reach the next test's service.
-  const first = result.current.feed.get();
-  await eventually(() => expect(result.current.feed.get()).not.toBe(first), 5000);
+  await eventually(() => expect(answers).toBe(2), 5000);
+  unsubscribe();
 });
 
 it('keeps the list and the update time when a poll fails, and tries again at the next tick', async () => {
