@@ -81,6 +81,35 @@ export function MapView({ style, testID, ...props }: MapViewProps) {
 
 const CONTAINER_STYLE: CSSProperties = { position: 'absolute', inset: 0 };
 
+const NO_TRANSITION = { duration: 0, delay: 0 };
+
+/**
+ * The library starts a transition of the light and the sky at every change of the style, a layer's
+ * filter or paint, even though neither changes: the map then draws every frame for its length, as if
+ * animating. Nothing here changes the light or the sky, so their transitions are dropped; a filter
+ * change is drawn once.
+ */
+function dropLightTransitions(map: WebMapInstance): void {
+  map.setLight({
+    'position-transition': NO_TRANSITION,
+    'color-transition': NO_TRANSITION,
+    'intensity-transition': NO_TRANSITION,
+  });
+  // Unchecked: the library's check of a sky refuses any transition of it, without a word.
+  map.setSky(
+    {
+      'sky-color-transition': NO_TRANSITION,
+      'horizon-color-transition': NO_TRANSITION,
+      'fog-color-transition': NO_TRANSITION,
+      'fog-ground-blend-transition': NO_TRANSITION,
+      'horizon-fog-blend-transition': NO_TRANSITION,
+      'sky-horizon-blend-transition': NO_TRANSITION,
+      'atmosphere-blend-transition': NO_TRANSITION,
+    },
+    { validate: false },
+  );
+}
+
 function WebMap({
   lib,
   ref,
@@ -125,6 +154,7 @@ function WebMap({
         .getContainer()
         .querySelector('.maplibregl-compact-show')
         ?.classList.remove('maplibregl-compact-show');
+      dropLightTransitions(created);
       setStyleReady(true);
     });
     setMap(created);

@@ -89,9 +89,7 @@ export default function DeviceHistoryScreen() {
         <PlaybackSpeedBadge step={playback.step} />
         {history.routePoints.length > 0 ? (
           <PlaybackPanel
-            playing={playback.playing}
-            paused={playback.paused}
-            speed={playback.speed}
+            controls={playback.controls}
             stopCount={history.shownStops.length}
             step={playback.step}
             pointCount={history.shownRoute.length}

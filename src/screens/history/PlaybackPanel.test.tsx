@@ -7,7 +7,7 @@ import { LANGUAGE_CODES, type LanguageCode } from '@/i18n/languages';
 import { renderWithProviders } from '@/testing/render';
 
 import PlaybackPanel from './PlaybackPanel';
-import type { PlaybackStep } from './usePlayback';
+import type { PlaybackControls, PlaybackStep } from './usePlayback';
 
 const POINTS: RoutePoint[] = Array.from({ length: 250 }, (_, i) => ({
   latitude: 35.7 + i / 1000,
@@ -23,11 +23,10 @@ const stepAt = (index: number): PlaybackStep => ({
 
 async function renderPanel(language: LanguageCode) {
   const step = createStore(() => stepAt(0));
+  const controls = createStore<PlaybackControls>(() => ({ playing: true, paused: true, speed: 4 }));
   await renderWithProviders(
     <PlaybackPanel
-      playing
-      paused
-      speed={4}
+      controls={controls}
       stopCount={0}
       step={step}
       pointCount={POINTS.length}

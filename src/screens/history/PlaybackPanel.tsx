@@ -11,12 +11,16 @@ import { historyColors } from './historyColors';
 import ScrubSlider from './ScrubSlider';
 import SpeedLegend from './SpeedLegend';
 import { stepIndex, stepSource } from './stepSource';
-import { PLAYBACK_SPEEDS, type PlaybackSpeed, type PlaybackStepStore } from './usePlayback';
+import {
+  PLAYBACK_SPEEDS,
+  usePlaybackControls,
+  type PlaybackControlsStore,
+  type PlaybackSpeed,
+  type PlaybackStepStore,
+} from './usePlayback';
 
 interface Props {
-  playing: boolean;
-  paused: boolean;
-  speed: PlaybackSpeed;
+  controls: PlaybackControlsStore;
   stopCount: number;
   step: PlaybackStepStore;
   pointCount: number;
@@ -89,81 +93,95 @@ function PlaybackSlider({ step, pointCount, onSeek }: SliderProps) {
   );
 }
 
-/** Speed buttons, play / pause / resume and stop, the number of stops, the speed colours and the scrub slider. */
-export default function PlaybackPanel({
-  playing,
-  paused,
-  speed,
-  stopCount,
-  step,
-  pointCount,
-  ...actions
-}: Props) {
+interface SpeedChipsProps {
+  controls: PlaybackControlsStore;
+  onSpeed: (speed: PlaybackSpeed) => void;
+}
+
+/** One chip a speed, the chosen one marked. */
+function SpeedChips({ controls, onSpeed }: SpeedChipsProps) {
   const styles = useStyles();
+  const speed = usePlaybackControls(controls, (state) => state.speed);
+  return PLAYBACK_SPEEDS.map((factor) => (
+    <Pressable
+      key={factor}
+      style={[styles.speed, factor === speed && styles.speedSelected]}
+      onPress={() => onSpeed(factor)}
+      testID={`playback-speed-${factor}`}
+      accessibilityRole="radio"
+      aria-checked={factor === speed}
+    >
+      <Text style={[styles.speedText, factor === speed && styles.speedTextSelected]}>{`${factor}x`}</Text>
+    </Pressable>
+  ));
+}
+
+type MainButtonsProps = Pick<Props, 'controls' | 'onPlay' | 'onPause' | 'onResume' | 'onStop'>;
+
+/** Play from idle; pause or resume, and stop, once a playback is under way. */
+function MainButtons({ controls, onPlay, onPause, onResume, onStop }: MainButtonsProps) {
   const { t } = useTranslation();
   const { t: tFeatures } = useTranslation('features');
-  const { row } = useDirectionalStyles();
-  const stop = (
-    <GlyphButton
-      glyph="stop"
-      color={historyColors.stopButton}
-      label={t('history.stop')}
-      onPress={actions.onStop}
-      testID="playback-stop"
-    />
+  const playing = usePlaybackControls(controls, (state) => state.playing);
+  const paused = usePlaybackControls(controls, (state) => state.paused);
+  if (!playing) {
+    return (
+      <GlyphButton
+        glyph="play"
+        color={historyColors.play}
+        label={t('history.play')}
+        onPress={onPlay}
+        testID="playback-play"
+        running={false}
+      />
+    );
+  }
+  return (
+    <>
+      {paused ? (
+        <GlyphButton
+          glyph="play"
+          color={historyColors.play}
+          label={tFeatures('accessibility.resume')}
+          onPress={onResume}
+          testID="playback-resume"
+          running={false}
+        />
+      ) : (
+        <GlyphButton
+          glyph="pause"
+          color={historyColors.pause}
+          label={tFeatures('accessibility.pause')}
+          onPress={onPause}
+          testID="playback-pause"
+          running
+        />
+      )}
+      <GlyphButton
+        glyph="stop"
+        color={historyColors.stopButton}
+        label={t('history.stop')}
+        onPress={onStop}
+        testID="playback-stop"
+      />
+    </>
   );
+}
+
+/**
+ * Speed buttons, play / pause / resume and stop, the number of stops, the speed colours and the scrub
+ * slider. The controls and the step re-render their own parts only.
+ */
+export default function PlaybackPanel({ controls, stopCount, step, pointCount, ...actions }: Props) {
+  const styles = useStyles();
+  const { t } = useTranslation();
+  const { row } = useDirectionalStyles();
   return (
     <View style={styles.panel} testID="playback-panel">
       <View style={styles.controls}>
-        {PLAYBACK_SPEEDS.map((factor) => (
-          <Pressable
-            key={factor}
-            style={[styles.speed, factor === speed && styles.speedSelected]}
-            onPress={() => actions.onSpeed(factor)}
-            testID={`playback-speed-${factor}`}
-            accessibilityRole="radio"
-            aria-checked={factor === speed}
-          >
-            <Text
-              style={[styles.speedText, factor === speed && styles.speedTextSelected]}
-            >{`${factor}x`}</Text>
-          </Pressable>
-        ))}
+        <SpeedChips controls={controls} onSpeed={actions.onSpeed} />
         <View style={styles.spacer} />
-        {!playing ? (
-          <GlyphButton
-            glyph="play"
-            color={historyColors.play}
-            label={t('history.play')}
-            onPress={actions.onPlay}
-            testID="playback-play"
-            running={false}
-          />
-        ) : paused ? (
-          <>
-            <GlyphButton
-              glyph="play"
-              color={historyColors.play}
-              label={tFeatures('accessibility.resume')}
-              onPress={actions.onResume}
-              testID="playback-resume"
-              running={false}
-            />
-            {stop}
-          </>
-        ) : (
-          <>
-            <GlyphButton
-              glyph="pause"
-              color={historyColors.pause}
-              label={tFeatures('accessibility.pause')}
-              onPress={actions.onPause}
-              testID="playback-pause"
-              running
-            />
-            {stop}
-          </>
-        )}
+        <MainButtons controls={controls} {...actions} />
       </View>
       <View style={[styles.details, row]}>
         <View style={[styles.chip, row]} testID="playback-stop-count">

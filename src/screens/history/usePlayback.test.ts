@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { RoutePoint } from '@/api/trackService';
 
-import { usePlayback, usePlaybackStep, type PlaybackSpeed } from './usePlayback';
+import { usePlayback, usePlaybackControls, usePlaybackStep, type PlaybackSpeed } from './usePlayback';
 
 const point = (n: number): RoutePoint => ({ latitude: 35 + n / 100, longitude: 51, speed: n * 10 });
 const ROUTE = [point(0), point(1), point(2), point(3)];
@@ -13,7 +13,8 @@ function setup(route: RoutePoint[] = ROUTE) {
     ({ points }: { points: RoutePoint[] }) => {
       const playback = usePlayback(points);
       const { index, position, displayed } = usePlaybackStep(playback.step, (step) => step);
-      return { ...playback, index, currentPosition: position, displayed };
+      const { playing, paused } = usePlaybackControls(playback.controls, (controls) => controls);
+      return { ...playback, playing, paused, index, currentPosition: position, displayed };
     },
     { initialProps: { points: route } },
   );
@@ -216,24 +217,31 @@ it('cancels the pending tick when the screen goes away', () => {
   expect(jest.getTimerCount()).toBe(0);
 });
 
-it('re-renders at a step only what shows the step, never the screen holding the playback', () => {
+it('re-renders at a step or a press only what shows it, never the screen holding the playback', () => {
   let screenRenders = 0;
   const holder = renderHook(() => {
     screenRenders++;
     return usePlayback(ROUTE);
   });
+  const rendersBefore = screenRenders;
   const shownSteps: (number | null)[] = [];
   renderHook(() => {
     const index = usePlaybackStep(holder.result.current.step, (step) => step.index);
     shownSteps.push(index);
     return index;
   });
+  const { controls } = holder.result.current;
   act(() => holder.result.current.play());
-  const rendersWhilePlaying = screenRenders;
+  act(() => holder.result.current.setSpeed(2));
+  act(() => holder.result.current.setSpeed(1));
   for (const delay of [100, 200, 200]) act(() => jest.advanceTimersByTime(delay));
-  expect(screenRenders).toBe(rendersWhilePlaying);
+  act(() => holder.result.current.pause());
+  expect(controls.getState()).toEqual({ playing: true, paused: true, speed: 1 });
+  act(() => holder.result.current.resume());
+  expect(screenRenders).toBe(rendersBefore);
   expect(shownSteps).toEqual([null, 0, 1, 2, 3]);
   act(() => jest.advanceTimersByTime(200));
-  expect(holder.result.current.playing).toBe(false);
+  expect(controls.getState().playing).toBe(false);
   expect(shownSteps.at(-1)).toBeNull();
+  expect(screenRenders).toBe(rendersBefore);
 });
