@@ -8,4 +8,8 @@ requireTypeScript('./scripts/catalogParts.ts', __filename).writeCatalogParts();
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
+// The web style prefixer's helpers: the one it uses rather than all of them, and one copy of each.
+const { resolvePrefixerHelpers } = requireTypeScript('./scripts/prefixerHelpers.ts', __filename);
+config.resolver.resolveRequest = resolvePrefixerHelpers;
+
 module.exports = config;

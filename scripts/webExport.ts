@@ -25,6 +25,7 @@ const INPUTS = [
   'package-lock.json',
   'metro.config.js',
   'scripts/catalogParts.ts',
+  'scripts/prefixerHelpers.ts',
   'scripts/webExport.ts',
   'scripts/appIcons.ts',
   'scripts/mapStylesheet.ts',
