@@ -26,6 +26,7 @@ const INPUTS = [
   'metro.config.js',
   'scripts/catalogParts.ts',
   'scripts/prefixerHelpers.ts',
+  'scripts/expoStart.ts',
   'scripts/webExport.ts',
   'scripts/appIcons.ts',
   'scripts/mapStylesheet.ts',
