@@ -1,4 +1,5 @@
-import { registerRootComponent } from 'expo';
+// Not from 'expo': its index brings the native module core along (scripts/expoStart.ts).
+import registerRootComponent from 'expo/build/launch/registerRootComponent';
 import { AppRegistry } from 'react-native';
 
 import App from '@/app/App';

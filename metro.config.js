@@ -8,4 +8,10 @@ requireTypeScript('./scripts/catalogParts.ts', __filename).writeCatalogParts();
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
+// The web style prefixer's helpers: the one it uses rather than all of them, and one copy of each. Expo's
+// start-up function from its own module rather than the package's index.
+const { resolvePrefixerHelpers } = requireTypeScript('./scripts/prefixerHelpers.ts', __filename);
+const { withExpoStart } = requireTypeScript('./scripts/expoStart.ts', __filename);
+config.resolver.resolveRequest = withExpoStart(resolvePrefixerHelpers);
+
 module.exports = config;

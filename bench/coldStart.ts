@@ -32,14 +32,21 @@ interface Load {
   scripts: string[];
 }
 
-// In the page: the time of the first animation frame in which the ready elements are all laid out.
+// In the page: the time of the first animation frame in which the ready elements are all laid out, told
+// through the console. Polling the page for it instead (waitForFunction) has the driver compile its own
+// script in the page, ~15 ms on the main thread, which can land before the ready frame and be counted.
 // (No named inner functions: the driver's transpiler would wrap them in a helper the page lacks.)
-function watchForReady(selector: string) {
+const READY_MESSAGE = 'cold-start-ready';
+
+function watchForReady({ selector, message }: { selector: string; message: string }) {
   const observer = new MutationObserver(() => {
     const found = [...document.querySelectorAll(selector)];
     if (found.length === 0 || found.some((element) => element.getBoundingClientRect().height === 0)) return;
     observer.disconnect();
-    requestAnimationFrame(() => Object.assign(window, { readyAt: performance.now() }));
+    requestAnimationFrame(() => {
+      Object.assign(window, { readyAt: performance.now() });
+      console.debug(message);
+    });
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
@@ -51,9 +58,11 @@ async function coldLoad(browser: Browser, target: Target): Promise<Load> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.addInitScript(watchForReady, target.ready);
-    await page.goto(`${target.origin}/`);
-    await page.waitForFunction(() => 'readyAt' in window, undefined, { timeout: 30_000 });
+    await page.addInitScript(watchForReady, { selector: target.ready, message: READY_MESSAGE });
+    await Promise.all([
+      page.waitForEvent('console', { predicate: (line) => line.text() === READY_MESSAGE, timeout: 30_000 }),
+      page.goto(`${target.origin}/`),
+    ]);
     return await page.evaluate(() => {
       const readyAt = (window as unknown as { readyAt: number }).readyAt;
       const scripts = performance

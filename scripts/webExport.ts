@@ -25,6 +25,8 @@ const INPUTS = [
   'package-lock.json',
   'metro.config.js',
   'scripts/catalogParts.ts',
+  'scripts/prefixerHelpers.ts',
+  'scripts/expoStart.ts',
   'scripts/webExport.ts',
   'scripts/appIcons.ts',
   'scripts/mapStylesheet.ts',
