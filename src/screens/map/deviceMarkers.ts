@@ -171,6 +171,8 @@ export function createMarkerBuilder() {
       const glyph = getDeviceIcon(device.deviceType);
       const isFollowed = followed !== null && followed === device.imei;
       const isFaded = isSilentForAnHour(sighting, nowTime);
+      // The IMEI text of the device's first marker: what compares ids across polls finds them identical.
+      const imei = oldMarker ? oldMarker.id : device.imei;
       const kept = oldMarker?.look;
       // The key is the IMEI: the other fields decide.
       const look =
@@ -182,11 +184,11 @@ export function createMarkerBuilder() {
         kept.isFollowed === isFollowed &&
         kept.isFaded === isFaded
           ? kept
-          : { imei: device.imei, name, statusLabel, color, glyph, isFollowed, isFaded };
+          : { imei, name, statusLabel, color, glyph, isFollowed, isFaded };
       const marker =
         oldMarker && oldMarker.coordinate === coordinate && oldMarker.look === look && oldMarker.rank === rank
           ? oldMarker
-          : { id: device.imei, coordinate, look, rank, clusterable: !isFollowed };
+          : { id: imei, coordinate, look, rank, clusterable: !isFollowed };
       answer.markers[at] = marker;
       markers.push(marker);
     }
