@@ -55,29 +55,26 @@ export const MOVING_KMH = 5;
 // Dates before the local start of this year mean a tracker that was never set up.
 const FIRST_SERVICE_TIME = new Date(2000, 0, 1).getTime();
 
-/** Reads a date-time text as milliseconds since the epoch; NaN when it is no date. */
-export type TimeReader = (text: string) => number;
-const readTime: TimeReader = (text) => new Date(text).getTime();
-
 /**
- * The status type of a record now. A caller that reads many records may pass its own `timeOf`, which
- * reads each date text once.
+ * The status type of a record at `now`, its expiry date read as `expiration` (ms since the epoch, NaN
+ * when it is no date): a caller that reads many records reads each date text once.
  */
-export function getStatusType(
-  device: DeviceStatusRecord,
-  now: Date = new Date(),
-  timeOf: TimeReader = readTime,
-): DeviceStatusType {
+export function statusTypeAt(device: DeviceStatusRecord, expiration: number, now: number): DeviceStatusType {
   if (!device.expirationDate) return 'not_initialized';
   // An unparsable date is neither before the first service year nor before now, so the later tests decide.
-  const expiration = timeOf(device.expirationDate);
   if (expiration < FIRST_SERVICE_TIME) return 'not_initialized';
-  if (expiration < now.getTime()) return 'expired';
+  if (expiration < now) return 'expired';
   if (!device.isOnline) return 'offline';
   const speed = device.speed ?? 0;
   if (speed > OVERSPEED_KMH) return 'overspeed';
   if (speed > MOVING_KMH) return 'moving';
   return 'online';
+}
+
+/** The status type of a record now. */
+export function getStatusType(device: DeviceStatusRecord, now: Date = new Date()): DeviceStatusType {
+  const expiration = device.expirationDate ? new Date(device.expirationDate).getTime() : NaN;
+  return statusTypeAt(device, expiration, now.getTime());
 }
 
 /** A status type with its colour name and its label in the place's namespace. */

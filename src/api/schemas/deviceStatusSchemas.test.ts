@@ -2,46 +2,39 @@ import { ApiError } from '../apiError';
 import { readAnswer } from './answer';
 import { deviceStatusPageSchema } from './deviceStatusSchemas';
 
+const FULL_RECORD = {
+  deviceId: 7,
+  id: 'a7',
+  imei: '86',
+  deviceName: 'Van',
+  deviceType: 'truck',
+  deviceModel: 'GT06N',
+  sim: '0912',
+  latitude: 35.7,
+  longitude: '51.4',
+  speed: 0,
+  isOnline: false,
+  expirationDate: '2099-01-01T00:00:00',
+  lastSeen: '2026-01-01T00:00:00Z',
+  batteryVoltage: 12.6,
+};
+
 const page = (data: unknown) =>
   readAnswer({ isSuccess: true, data, messages: [] }, deviceStatusPageSchema, 'a feed');
 
 describe('status feed page check', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    // Fields the client does not know are never read: a record that needs no mending keeps them.
+    ['a full record as sent', { ...FULL_RECORD, groupID: 3 }, { ...FULL_RECORD, groupID: 3 }],
     [
-      'a full record as sent',
-      {
-        deviceId: 7,
-        id: 'a7',
-        imei: '86',
-        deviceName: 'Van',
-        deviceType: 'truck',
-        deviceModel: 'GT06N',
-        sim: '0912',
-        latitude: 35.7,
-        longitude: '51.4',
-        speed: 0,
-        isOnline: false,
-        expirationDate: '2099-01-01T00:00:00',
-        lastSeen: '2026-01-01T00:00:00Z',
-        batteryVoltage: 12.6,
-        extra: 'dropped',
-      },
-      {
-        deviceId: 7,
-        id: 'a7',
-        imei: '86',
-        deviceName: 'Van',
-        deviceType: 'truck',
-        deviceModel: 'GT06N',
-        sim: '0912',
-        latitude: 35.7,
-        longitude: '51.4',
-        speed: 0,
-        isOnline: false,
-        expirationDate: '2099-01-01T00:00:00',
-        lastSeen: '2026-01-01T00:00:00Z',
-        batteryVoltage: 12.6,
-      },
+      'a record with a field to mend, without fields the client does not know',
+      { ...FULL_RECORD, speed: '12', groupID: 3 },
+      { ...FULL_RECORD, speed: undefined },
+    ],
+    [
+      'nulls of a record as sent',
+      { deviceId: 2, imei: '87', deviceName: null, speed: null, lastSeen: null },
+      { deviceId: 2, imei: '87', deviceName: null, speed: null, lastSeen: null },
     ],
     ['absent fields stay absent, a missing IMEI is empty', { deviceId: 'd1' }, { deviceId: 'd1', imei: '' }],
     [

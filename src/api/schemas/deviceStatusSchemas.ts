@@ -49,6 +49,32 @@ const readNumber = nullishOr(isFinite);
 const readIdentifier = nullishOr(isIdentifier);
 const readFlag = nullishOr((value): value is boolean => typeof value === 'boolean');
 
+type RecordInput = { [field in keyof DeviceStatusRecord]?: unknown };
+
+/**
+ * Whether the record reads as it was sent, as a well-formed answer's records all do: each of its fields
+ * is of its type and the IMEI is there. Such a record is kept as it is, not copied; fields of other
+ * names stay on it unread.
+ */
+function readsAsSent(input: RecordInput): boolean {
+  // A reader gives back the very value it accepts.
+  return (
+    typeof input.imei === 'string' &&
+    readIdentifier(input.id) === input.id &&
+    readText(input.deviceName) === input.deviceName &&
+    readText(input.deviceType) === input.deviceType &&
+    readText(input.deviceModel) === input.deviceModel &&
+    readText(input.sim) === input.sim &&
+    readIdentifier(input.latitude) === input.latitude &&
+    readIdentifier(input.longitude) === input.longitude &&
+    readNumber(input.speed) === input.speed &&
+    readFlag(input.isOnline) === input.isOnline &&
+    readText(input.expirationDate) === input.expirationDate &&
+    readText(input.lastSeen) === input.lastSeen &&
+    readNumber(input.batteryVoltage) === input.batteryVoltage
+  );
+}
+
 /**
  * A record as the record schema reads it; null where that schema would refuse it. An absent field
  * stays absent. Each field is named in the code, not looked up from a table: the property accesses
@@ -56,8 +82,9 @@ const readFlag = nullishOr((value): value is boolean => typeof value === 'boolea
  */
 function readRecord(value: unknown): DeviceStatusRecord | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const input = value as { [field in keyof DeviceStatusRecord]?: unknown };
+  const input = value as RecordInput;
   if (!isIdentifier(input.deviceId)) return null;
+  if (readsAsSent(input)) return input as DeviceStatusRecord;
   const record: DeviceStatusRecord = {
     deviceId: input.deviceId,
     imei: typeof input.imei === 'string' ? input.imei : '',

@@ -116,8 +116,10 @@ function bubbleOf<L>(
   xs: Float64Array,
   ys: Float64Array,
 ): MarkerBubble<L> {
-  let [top, first] = [group[0], group[0]];
-  let [x, y] = [0, 0];
+  let top = group[0];
+  let first = top;
+  let x = 0;
+  let y = 0;
   for (const member of group) {
     if (moreUrgent(candidates[member], candidates[top])) top = member;
     if (candidates[member].id < candidates[first].id) first = member;
@@ -152,12 +154,14 @@ export function createMarkerGrouper<L>() {
     const xs = new Float64Array(candidates.length);
     const ys = new Float64Array(candidates.length);
     let safe = true;
-    candidates.forEach(({ coordinate: [longitude, latitude] }, at) => {
-      xs[at] = unitX(longitude);
+    const ids = new Array<string>(candidates.length);
+    candidates.forEach(({ coordinate, id }, at) => {
+      const latitude = coordinate[1];
+      xs[at] = unitX(coordinate[0]);
       ys[at] = unitY(latitude);
       safe &&= Math.abs(latitude) < SAFE_LATITUDE;
+      ids[at] = id;
     });
-    const ids = candidates.map(({ id }) => id);
     const unitRadius = radius / (TILE_EXTENT * Math.pow(2, level));
     const kept =
       safe &&

@@ -55,6 +55,19 @@ describe('marker looks across answers', () => {
     expect(answer(fields) === first).toBe(same);
   });
 
+  // What is kept of a device follows its IMEI, not its place in the list.
+  it('keeps looks and times by device when the list changes its order', () => {
+    const build = createMarkerBuilder();
+    const silent = device({ imei: '862', lastSeen: '2025-06-15T10:00:00Z' });
+    const looks = (devices: DeviceStatusRecord[]) =>
+      build(devices, { followed: null, t, now: later(1) }).map(({ look }) => look);
+    const [van, quiet] = looks([device(), silent]);
+    const [quietAgain, vanAgain, added] = looks([silent, device(), device({ imei: '863' })]);
+    expect(quietAgain).toBe(quiet);
+    expect(vanAgain).toBe(van);
+    expect([added.imei, quiet.isFaded, van.isFaded]).toEqual(['863', true, false]);
+  });
+
   it('looks the labels up again in a new language', () => {
     const build = createMarkerBuilder();
     lookOf(build, device(), NOW);
