@@ -124,29 +124,21 @@ function MainButtons({ controls, onPlay, onPause, onResume, onStop }: MainButton
   const { t: tFeatures } = useTranslation('features');
   const playing = usePlaybackControls(controls, (state) => state.playing);
   const paused = usePlaybackControls(controls, (state) => state.paused);
-  if (!playing) {
-    return (
-      <GlyphButton
-        glyph="play"
-        color={historyColors.play}
-        label={t('history.play')}
-        onPress={onPlay}
-        testID="playback-play"
-        running={false}
-      />
-    );
-  }
+  const start = (label: string, onPress: () => void, testID: string) => (
+    <GlyphButton
+      glyph="play"
+      color={historyColors.play}
+      label={label}
+      onPress={onPress}
+      testID={testID}
+      running={false}
+    />
+  );
+  if (!playing) return start(t('history.play'), onPlay, 'playback-play');
   return (
     <>
       {paused ? (
-        <GlyphButton
-          glyph="play"
-          color={historyColors.play}
-          label={tFeatures('accessibility.resume')}
-          onPress={onResume}
-          testID="playback-resume"
-          running={false}
-        />
+        start(tFeatures('accessibility.resume'), onResume, 'playback-resume')
       ) : (
         <GlyphButton
           glyph="pause"
