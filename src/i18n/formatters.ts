@@ -1,4 +1,5 @@
 import { toJalali, twoDigits } from '@/components/jalali';
+import { oncePer } from '@/lib/oncePer';
 
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const toPersianDigits = (text: string) => text.replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)]);
@@ -118,17 +119,7 @@ const walletLocale = (language: string) =>
   Object.prototype.hasOwnProperty.call(WALLET_LOCALES, language) ? WALLET_LOCALES[language] : 'en-US';
 
 /** One formatter per locale, built on first use. */
-function perLocale<F>(build: (locale: string) => F): (locale: string) => F {
-  const cache = new Map<string, F>();
-  return (locale) => {
-    let format = cache.get(locale);
-    if (format === undefined) {
-      format = build(locale);
-      cache.set(locale, format);
-    }
-    return format;
-  };
-}
+const perLocale = <F>(build: (locale: string) => F) => oncePer(build);
 
 const numberFormat = perLocale((locale) => new Intl.NumberFormat(locale));
 const plainDayFormat = perLocale((locale) => new Intl.DateTimeFormat(locale));

@@ -1,19 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-type NamedStyles<T> = StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<unknown>;
+import { oncePer } from '@/lib/oncePer';
 
-/** `make`'s answer for each key, worked out on the key's first use and kept. */
-export function oncePer<K, V>(make: (key: K) => V): (key: K) => V {
-  const made = new Map<K, V>();
-  return (key) => {
-    let value = made.get(key);
-    if (value === undefined) {
-      value = make(key);
-      made.set(key, value);
-    }
-    return value;
-  };
-}
+type NamedStyles<T> = StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<unknown>;
 
 /**
  * A compiled sheet for each key, made on its first use and kept: on the web a compiled style reaches the

@@ -17,7 +17,8 @@ import { formatVehicleDateTime } from '@/i18n/formatters';
 import type { LanguageCode } from '@/i18n/languages';
 import { formatTimeAgo } from '@/i18n/relativeTime';
 import { useLanguage } from '@/i18n/useLanguage';
-import { oncePer, sheetPer } from '@/theme/sheetPer';
+import { oncePer } from '@/lib/oncePer';
+import { sheetPer } from '@/theme/sheetPer';
 import { createThemedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 
