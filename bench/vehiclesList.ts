@@ -36,21 +36,29 @@ async function serveFleet(page: Page) {
 
 interface PageTimings {
   keystrokes: number[];
-  /** From the input event to the end of its task: the app's own handling, before style and layout. */
+  /** From the input event to the end of its handling by the app, before the browser's style and layout. */
   handled: number[];
   opened: number[];
 }
 
 // In the page: from each input event on the search field to the task after the next frame's paint
 // (a frame's rendering runs after its animation callbacks, so a message posted from one arrives
-// once that frame is painted); and from the press on the Vehicles tab to the paint of its tenth card.
-function installTimers() {
+// once that frame is painted), and to the end of the event's handling (a listener on the window runs
+// after the app's own, and after the work its handler leaves for the microtasks); and from the press
+// on the Vehicles tab to the paint of its tenth card. Each painted keystroke is told through the
+// console, so the driver need not poll the page in the frames being timed.
+const PAINTED_MESSAGE = 'keystroke-painted';
+
+function installTimers(paintedMessage: string) {
   const timings: PageTimings = { keystrokes: [], handled: [], opened: [] };
   Object.assign(window, { listTimings: timings });
-  const afterNextPaint = (started: number, into: number[]) =>
+  const afterNextPaint = (started: number, into: number[], message?: string) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => into.push(performance.now() - started);
+      channel.port1.onmessage = () => {
+        into.push(performance.now() - started);
+        if (message) console.debug(message);
+      };
       channel.port2.postMessage(null);
     });
   const isWithin = (target: EventTarget | null, testId: string) =>
@@ -60,14 +68,13 @@ function installTimers() {
     'input',
     (event) => {
       if (!isWithin(event.target, 'vehicle-search')) return;
-      const started = event.timeStamp;
-      afterNextPaint(started, timings.keystrokes);
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => timings.handled.push(performance.now() - started);
-      channel.port2.postMessage(null);
+      afterNextPaint(event.timeStamp, timings.keystrokes, paintedMessage);
     },
     true,
   );
+  window.addEventListener('input', (event) => {
+    if (isWithin(event.target, 'vehicle-search')) timings.handled.push(performance.now() - event.timeStamp);
+  });
   document.addEventListener(
     'click',
     (event) => {
@@ -148,12 +155,10 @@ async function timeKeystrokes(
   let typed = 0;
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const key of KEYS) {
+      const painted = page.waitForEvent('console', (line) => line.text() === PAINTED_MESSAGE);
       await page.keyboard.press(key);
       typed += 1;
-      await page.waitForFunction(
-        (count) => (window as unknown as { listTimings: PageTimings }).listTimings.keystrokes.length >= count,
-        before + typed,
-      );
+      await painted;
       // Keystrokes at uneven moments, so they do not all land at the same point of a frame.
       await page.waitForTimeout(60 + ((typed * 37) % 50));
     }
@@ -180,7 +185,7 @@ runBench(async () => {
     await serveFleet(page);
     // tsx keeps function names through a helper of its own, which the page lacks.
     await page.addInitScript({
-      content: `var __name = (target) => target; (${installTimers.toString()})();`,
+      content: `var __name = (target) => target; (${installTimers.toString()})(${JSON.stringify(PAINTED_MESSAGE)});`,
     });
     await signIn(page);
     const heapOnMap = await heapMegabytes(page);
