@@ -118,11 +118,8 @@ const WALLET_LOCALES: Readonly<Record<string, string>> = { fa: 'fa-IR', ar: 'ar-
 const walletLocale = (language: string) =>
   Object.prototype.hasOwnProperty.call(WALLET_LOCALES, language) ? WALLET_LOCALES[language] : 'en-US';
 
-/** One formatter per locale, built on first use. */
-const perLocale = <F>(build: (locale: string) => F) => oncePer(build);
-
-const numberFormat = perLocale((locale) => new Intl.NumberFormat(locale));
-const plainDayFormat = perLocale((locale) => new Intl.DateTimeFormat(locale));
+const numberFormat = oncePer((locale: string) => new Intl.NumberFormat(locale));
+const plainDayFormat = oncePer((locale: string) => new Intl.DateTimeFormat(locale));
 
 /** The wallet balance in the language's default number form ("en-US" for any language but fa and ar). */
 export const formatWalletBalance = (value: number, language: string) =>
@@ -158,7 +155,7 @@ export const formatJalaliMonthDay = persianFormat({ month: 'numeric', day: 'nume
   return `${month}/${day}`;
 });
 
-const weekdayFormat = perLocale((locale) => new Intl.DateTimeFormat(locale, { weekday: 'short' }));
+const weekdayFormat = oncePer((locale: string) => new Intl.DateTimeFormat(locale, { weekday: 'short' }));
 
 /** The short weekday name in the language (Saturday as "Sat", "شنبه", "السبت"). */
 export const formatWeekday = (date: Date, language: string) =>
@@ -166,7 +163,7 @@ export const formatWeekday = (date: Date, language: string) =>
 
 export type MeasureUnit = 'kilometer' | 'kilometer-per-hour' | 'hour' | 'minute';
 
-const measureFormat = perLocale((key) => {
+const measureFormat = oncePer((key: string) => {
   const [locale, unit] = key.split('|');
   return new Intl.NumberFormat(locale, {
     style: 'unit',
@@ -189,8 +186,9 @@ export function formatMeasure(value: number, unit: MeasureUnit, language: string
   }
 }
 
-const clockFormat = perLocale(
-  (locale) => new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', second: '2-digit' }),
+const clockFormat = oncePer(
+  (locale: string) =>
+    new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', second: '2-digit' }),
 );
 
 /**
